@@ -1,0 +1,61 @@
+// The searchable attributes of a game, the listing search and the related games of a keyword.
+import { httpClient } from './httpClient'
+import { serverConfig } from './serverConfig'
+import { searchBase } from './searchBase'
+import { pathId } from './pathId'
+import type { ApiResult, PagedData } from './types'
+import type { Product } from './types/product'
+import type { ProductAttribute } from './types/productAttribute'
+
+/** URL query of a search. */
+export interface SearchParam {
+  productCategoryId?: number | string
+  pageNum: number
+  pageSize: number
+}
+
+export interface QueryStrParam {
+  key: string
+  value: string
+}
+
+export interface QueryIntParam {
+  key: string
+  min?: number
+  max?: number
+}
+
+/** JSON body of a search; `attrValueList` holds whole attribute records with their `value`. */
+export interface SearchBody {
+  memberId?: number | string
+  keyword: string
+  sort: string
+  order: string
+  queryStrParams: QueryStrParam[]
+  queryIntParams: QueryIntParam[]
+  attrValueList: Array<Record<string, unknown> & { value?: string }>
+}
+
+export type SearchData = PagedData<Product>
+
+/** The searchable attributes of a game. The query is accepted for symmetry and not sent. */
+export function getProductAttribute(categoryId: number | string, _query?: unknown): ApiResult<ProductAttribute[]> {
+  const id = pathId(categoryId)
+  if (id === null) return Promise.resolve(undefined)
+  return httpClient.get<ProductAttribute[]>(`${serverConfig.HTTP_REQUEST_URL_QV}/home/productAttribute/attrInfo2/${id}`)
+}
+
+export function searchProductList2(searchParam: SearchParam, searchBody: SearchBody): ApiResult<SearchData> {
+  return httpClient.post<SearchData>(`${searchBase()}/qvSearch/search`, searchBody, {
+    ext: searchParam as unknown as Record<string, unknown>,
+  })
+}
+
+export function productCategoryNames(query: { keyword: string }): ApiResult<{ productCategoryNames?: string[] }> {
+  return httpClient.get<{ productCategoryNames?: string[] }>(`${searchBase()}/qvSearch/search/relate`, {
+    keyword: query.keyword,
+  })
+}
+
+export const searchApi = { getProductAttribute, searchProductList2, productCategoryNames }
+export default searchApi
