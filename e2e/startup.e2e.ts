@@ -1,0 +1,104 @@
+import { test, expect, openApp, expectTopPage, pageHost, signIn, PORTAL } from './support'
+
+const HOME = 'pages/tabBar/home/home'
+const TOPS = 'pages/tops/tops'
+
+test('normal start lands on the home tab under the tab bar', async ({ page }) => {
+  await openApp(page)
+  await expectTopPage(page, HOME)
+  const bar = page.getByTestId('tabbar')
+  await expect(bar).toBeVisible()
+  await expect(bar.locator('button')).toHaveText(['首页', '买号', '卖号', '消息', '我的'])
+})
+
+const restricted = [
+  ['number 0', '{"app":0}'],
+  ['text "0"', '{"app":"0"}'],
+]
+for (const [name, value] of restricted) {
+  test(`switch app ${name} confines the app to the leaderboard of game 75`, async ({ page, dev }) => {
+    await dev.setSwitch(value)
+    await openApp(page)
+    await expectTopPage(page, TOPS)
+    await expect(page).toHaveURL(/productCategoryId=75/)
+    await expect(page.getByTestId('tabbar')).toHaveCount(0)
+  })
+}
+
+const normal: Array<[string, (dev: import('./support').DevControl) => Promise<unknown>]> = [
+  ['app 1', (dev) => dev.setSwitch('{"app":1}')],
+  ['app "1"', (dev) => dev.setSwitch('{"app":"1"}')],
+  ['no app key', (dev) => dev.setSwitch('{}')],
+  ['no data', (dev) => dev.setSwitch(null)],
+  ['text that is not JSON', (dev) => dev.setSwitch('maintenance')],
+  ['a failure answer', (dev) => dev.fault({ path: `${PORTAL}/openapi/weixin/mpConfig`, body: { code: 500, message: '服务异常' } })],
+  ['HTTP 502', (dev) => dev.fault({ path: `${PORTAL}/openapi/weixin/mpConfig`, status: 502 })],
+  ['a malformed body', (dev) => dev.fault({ path: `${PORTAL}/openapi/weixin/mpConfig`, kind: 'malformed' })],
+  ['no network', (dev) => dev.fault({ path: `${PORTAL}/openapi/weixin/mpConfig`, kind: 'drop' })],
+]
+for (const [name, arrange] of normal) {
+  test(`switch with ${name} starts in normal mode`, async ({ page, dev }) => {
+    await arrange(dev)
+    await openApp(page)
+    await expectTopPage(page, HOME)
+  })
+}
+
+test('a newer version replaces the page with the upgrade page', async ({ page, dev }) => {
+  await dev.setVersion({ latest_verion: '1249', update_strategy: 0, apk_log: 'x' })
+  await openApp(page)
+  await expectTopPage(page, 'pages/upgrade/upgrade')
+})
+
+test('an equal version changes nothing', async ({ page, dev }) => {
+  await dev.setVersion({ latest_verion: '1248' })
+  await openApp(page)
+  await expectTopPage(page, HOME)
+  await page.waitForTimeout(500)
+  await expect(pageHost(page, 'pages/upgrade/upgrade')).toHaveCount(0)
+})
+
+test('an expired sign-in shows the toast, opens the sign-in page and keeps the token', async ({ page, dev }) => {
+  const token = await signIn(page, dev, 1001)
+  await dev.expire(token)
+  await openApp(page)
+  await expect(page.getByText('登录过期，请重新登录')).toBeVisible()
+  await expectTopPage(page, 'pages/login/login')
+  expect(await page.evaluate(() => localStorage.getItem('__secure__:token'))).toBe(token)
+})
+
+test('a signed-in start asks the member record with the token', async ({ page, dev }) => {
+  const token = await signIn(page, dev, 1002)
+  const asked = page.waitForRequest((r) => r.url().includes('/sso/info'))
+  await openApp(page)
+  const req = await asked
+  expect(req.headers()['authorization']).toBe(token)
+  expect(req.headers()['qv-prt-from']).toBe('aos')
+})
+
+test('an unknown address lands on the home tab', async ({ page }) => {
+  await openApp(page, '/pages/nowhere/nowhere')
+  await expectTopPage(page, HOME)
+})
+
+test('tabs switch pages and the middle button opens the sell entry; back returns', async ({ page }) => {
+  await openApp(page)
+  await page.getByTestId('tab-1').click()
+  await expectTopPage(page, 'pages/tabBar/buyer/buyer')
+  await page.getByTestId('tab-3').click()
+  await expectTopPage(page, 'pages/tabBar/main/main')
+  await page.getByTestId('tab-0').click()
+  await expectTopPage(page, HOME)
+  await page.getByTestId('tabbar-mid').click()
+  await expectTopPage(page, 'pages/sale/sale')
+  await expect(page.getByTestId('tabbar')).toHaveCount(0)
+  await page.goBack()
+  await expectTopPage(page, HOME)
+  await expect(page.getByTestId('tabbar')).toBeVisible()
+})
+
+test('a deep link opens its page and the framework bar goes back home', async ({ page }) => {
+  await openApp(page, '/pages/webview/webview')
+  await expectTopPage(page, 'pages/webview/webview')
+  await expect(page.getByTestId('framework-navbar')).toContainText('岫珑账号网')
+})

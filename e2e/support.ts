@@ -1,0 +1,114 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 30_000
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`fake server exited with ${child.exitCode}`)
+    try {
+      const r = await fetch(url + '/__dev/reset', { method: 'POST' })
+      if (r.ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150))
+  }
+  throw new Error('fake server did not start')
+}
+
+interface ServerInfo {
+  baseURL: string
+}
+
+/** Every worker runs its own fake server (serving the built app); each test starts from reset state. */
+export const test = base.extend<{ resetState: void; dev: DevControl }, { server: ServerInfo }>({
+  server: [
+    async ({}, use, workerInfo) => {
+      const port = 4400 + workerInfo.workerIndex
+      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+        cwd: root,
+        env: { ...process.env, PORT: String(port), DEV_SERVER_MODE: 'test' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      })
+      const baseURL = `http://127.0.0.1:${port}`
+      await waitForServer(baseURL, child)
+      await use({ baseURL })
+      child.kill()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.baseURL),
+  resetState: [
+    async ({ request, server }, use) => {
+      await request.post(server.baseURL + '/__dev/reset')
+      await use()
+    },
+    { auto: true },
+  ],
+  dev: async ({ request, server }, use) => use(new DevControl(request, server.baseURL)),
+})
+
+export { expect }
+
+/** The fake server's development control routes. */
+export class DevControl {
+  constructor(
+    private request: APIRequestContext,
+    readonly baseURL: string,
+  ) {}
+
+  async post<T = unknown>(path: string, body: unknown = {}): Promise<T> {
+    const r = await this.request.post(this.baseURL + '/__dev' + path, { data: body })
+    if (!r.ok()) throw new Error(`control ${path} answered ${r.status()}`)
+    return (await r.json()) as T
+  }
+
+  setSwitch(value: string | null) {
+    return this.post('/mpConfig', { value })
+  }
+  setVersion(record: Record<string, unknown>) {
+    return this.post('/version', record)
+  }
+  fault(f: { path: string; status?: number; delayMs?: number; kind?: 'malformed' | 'empty' | 'drop'; body?: unknown; times?: number }) {
+    return this.post('/fault', f)
+  }
+  async token(memberId: number): Promise<string> {
+    return (await this.post<{ token: string }>('/login', { memberId })).token
+  }
+  expire(token: string) {
+    return this.post('/expire', { token })
+  }
+}
+
+export const PORTAL = '/mall-portal'
+
+/** Stores a sign-in token for the seeded member before the app loads. */
+export async function signIn(page: Page, dev: DevControl, memberId = 1001): Promise<string> {
+  const token = await dev.token(memberId)
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('__e2e_token_set__')) {
+      localStorage.setItem('__secure__:token', t)
+      sessionStorage.setItem('__e2e_token_set__', '1')
+    }
+  }, token)
+  return token
+}
+
+/** Opens the app (optionally at a page address) and waits for the splash screen to close. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(path ? '/#' + path : '/')
+  await expect(page.getByTestId('splash')).toHaveCount(0)
+}
+
+/** The visible page host of an address ("pages/x/y"). */
+export function pageHost(page: Page, route: string) {
+  return page.locator(`.page-host[data-page="${route.replace(/^\//, '')}"]`)
+}
+
+export async function expectTopPage(page: Page, route: string): Promise<void> {
+  await expect(pageHost(page, route)).toBeVisible()
+  await expect(page).toHaveURL(new RegExp('#/' + route.replace(/^\//, '').replace(/[/]/g, '\\/')))
+}

@@ -1,0 +1,73 @@
+// Build settings. Every value comes from a VITE_* variable; the defaults point at the local fake server
+// (which serves the app on the same origin) and hold development material only.
+const env = import.meta.env as Record<string, string | undefined>
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1:4300'
+}
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v !== undefined && v !== '' ? v : fallback
+}
+
+export const config = {
+  /** Portal base of the app server; its last path segment is "mall-portal". */
+  portalBase: setting('VITE_PORTAL_BASE', `${origin()}/mall-portal`),
+  /** Mobile web site (share links, face-check return page, history downloads). */
+  h5Base: setting('VITE_H5_BASE', `${origin()}/h5`),
+  /** Object-storage form upload address. */
+  ossUploadUrl: setting('VITE_OSS_UPLOAD_URL', `${origin()}/oss/upload`),
+  /** Six-character client code sent as qv-oprt-from. */
+  clientCode: setting('VITE_CLIENT_CODE', 'DEV001'),
+  /** Image host for skins, heroes and some page pictures. */
+  imageHost: setting('VITE_IMAGE_HOST', `${origin()}/static`),
+  /** IM service. */
+  imAppKey: setting('VITE_IM_APP_KEY', 'dev-im-app-key'),
+  imSocketUrl: setting('VITE_IM_SOCKET_URL', `${origin().replace(/^http/, 'ws')}/im/ws`),
+  /** Offline-push vendor credentials: empty unless the build provides them. */
+  pushKeys: {
+    xmAppId: setting('VITE_PUSH_XM_APP_ID', ''),
+    xmAppKey: setting('VITE_PUSH_XM_APP_KEY', ''),
+    xmCertificateName: setting('VITE_PUSH_XM_CERT', ''),
+    hwAppId: setting('VITE_PUSH_HW_APP_ID', ''),
+    hwCertificateName: setting('VITE_PUSH_HW_CERT', ''),
+    oppoAppId: setting('VITE_PUSH_OPPO_APP_ID', ''),
+    oppoAppKey: setting('VITE_PUSH_OPPO_APP_KEY', ''),
+    oppoAppSercet: setting('VITE_PUSH_OPPO_APP_SECRET', ''),
+    oppoCertificateName: setting('VITE_PUSH_OPPO_CERT', ''),
+    vivoAppId: setting('VITE_PUSH_VIVO_APP_ID', ''),
+    vivoAppKey: setting('VITE_PUSH_VIVO_APP_KEY', ''),
+    vivoCertificateName: setting('VITE_PUSH_VIVO_CERT', ''),
+    fcmCertificateName: setting('VITE_PUSH_FCM_CERT', ''),
+    mzAppId: setting('VITE_PUSH_MZ_APP_ID', ''),
+    mzAppKey: setting('VITE_PUSH_MZ_APP_KEY', ''),
+    mzCertificateName: setting('VITE_PUSH_MZ_CERT', ''),
+    apnsCertificateName: setting('VITE_PUSH_APNS_CERT', ''),
+  },
+  /** SMS-code check material (development values). */
+  captcha: {
+    sceneId: setting('VITE_CAPTCHA_SCENE_ID', 'dev-scene'),
+    certifyId: setting('VITE_CAPTCHA_CERTIFY_ID', 'dev-certify'),
+    data: setting('VITE_CAPTCHA_DATA', 'dev-data'),
+    signingKey: setting('VITE_CAPTCHA_SIGNING_KEY', 'dev-signing-key'),
+    tokenPieces: [
+      setting('VITE_CAPTCHA_PIECE5', 'p5'),
+      setting('VITE_CAPTCHA_PIECE6', 'p6'),
+      setting('VITE_CAPTCHA_PIECE7', 'p7'),
+      setting('VITE_CAPTCHA_PIECE8', 'p8'),
+    ],
+  },
+  /** WeChat mini program id used by the binding deep link. */
+  wxMiniProgramId: setting('VITE_WX_MINI_PROGRAM_ID', 'gh_dev'),
+  /** Hosts the in-app web view may open, comma separated. */
+  webviewHosts: setting('VITE_WEBVIEW_HOSTS', '127.0.0.1,localhost')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
+  isDev: import.meta.env.DEV === true,
+}
+
+export type AppConfig = typeof config

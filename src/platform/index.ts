@@ -1,0 +1,3 @@
+export * from './router/index'
+export * from './appHooks'
+export * from './tabBar'

@@ -1,0 +1,53 @@
+// App runtime stand-ins: splash screen, system browser, phone, clipboard, packages.
+
+let splashClosed = false
+
+/** Closes the splash screen; later calls do nothing. */
+export function closeSplashscreen(): void {
+  if (splashClosed) return
+  splashClosed = true
+  const el = typeof document !== 'undefined' ? document.getElementById('splash') : null
+  el?.remove()
+}
+
+export function isSplashClosed(): boolean {
+  return splashClosed
+}
+
+export function isHttpUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim())
+}
+
+/** Opens an address in the system browser; only http(s) addresses are opened. */
+export function openInSystemBrowser(url: string): boolean {
+  if (!isHttpUrl(url)) {
+    console.warn('refused to open a non-http address in the browser')
+    return false
+  }
+  window.open(url.trim(), '_blank', 'noopener,noreferrer')
+  return true
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  if (!/^[\d+\-\s]{3,20}$/.test(phoneNumber)) return
+  window.location.href = `tel:${phoneNumber.replace(/\s/g, '')}`
+}
+
+export async function setClipboardData(data: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(data)
+    return true
+  } catch (e) {
+    console.warn('clipboard write failed', e)
+    return false
+  }
+}
+
+/** Installing a package has no browser counterpart: the address is opened for download instead. */
+export function installPackage(url: string): boolean {
+  return openInSystemBrowser(url)
+}
+
+export function restartApp(): void {
+  window.location.reload()
+}
