@@ -42,8 +42,12 @@ function dropConnection(): void {
   }
 }
 
+let clock = Date.now()
 beforeEach(() => {
   vi.useFakeTimers()
+  // the toast limit is shared: each case starts long after the last one
+  clock += 60_000
+  vi.setSystemTime(clock)
   seen = []
   toasts.length = 0
   relaunched.length = 0
