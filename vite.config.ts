@@ -20,5 +20,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', '*.test.ts'],
     restoreMocks: true,
+    // Vant ships CSS imports inside its modules: let Vite transform them in tests
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -26,6 +26,7 @@ interface ServerInfo {
 /** Every worker runs its own fake server (serving the built app); each test starts from reset state. */
 export const test = base.extend<{ resetState: void; dev: DevControl }, { server: ServerInfo }>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, use, workerInfo) => {
       const port = 4400 + workerInfo.workerIndex
       const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {

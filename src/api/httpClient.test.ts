@@ -8,7 +8,7 @@ vi.mock('@/platform/ui', () => ({
   showToast: (t: string) => toasts.push(t),
   hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/router', () => ({ reLaunch: (u: string) => relaunched.push(u) }))
+vi.mock('@/platform/router', () => ({ reLaunch: async (u: string) => void relaunched.push(u) }))
 vi.mock('@/utils/util', () => ({
   util: {
     obj2params: (o: Record<string, unknown>) =>

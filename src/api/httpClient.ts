@@ -3,6 +3,7 @@ import { config } from '@/app/config'
 import { getSecure } from '@/platform/storage'
 import { showToast, hideLoading } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
+import { closeSplashscreen } from '@/platform/runtime'
 import { util } from '@/utils/util'
 import { serverConfig, SEARCH_BASE } from './serverConfig'
 import { createFailureReporter } from './failureToast'
@@ -76,7 +77,10 @@ const never = <T>() => new Promise<T>(() => {})
 function loginExpired(): Promise<never> {
   hideLoading()
   showToast(LOGIN_EXPIRED_TEXT)
-  setTimeout(() => void reLaunch('/pages/login/login'), 1000)
+  setTimeout(() => {
+    // an expired sign-in during start-up must not leave the splash screen over the sign-in page
+    void reLaunch('/pages/login/login').finally(closeSplashscreen)
+  }, 1000)
   return never()
 }
 

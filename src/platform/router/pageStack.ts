@@ -63,7 +63,8 @@ function unloadPage(inst: PageInstance): void {
 }
 
 /** Called by the page host once the page component is mounted. */
-export function pageMounted(inst: PageInstance): void {
+export function pageMounted(inst: PageInstance, scrollEl: HTMLElement | null = null): void {
+  inst.scrollEl = scrollEl
   if (inst.loaded || inst.unloaded) return
   inst.loaded = true
   runHooks(inst, 'load', { ...inst.options })
