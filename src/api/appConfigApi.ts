@@ -3,7 +3,7 @@ import { serverConfig } from './serverConfig'
 import type { ApiResult } from './types'
 
 export interface VersionInfo {
-  latest_verion?: string
+  latest_verion?: string | number
   latest_verion_url?: string
   apk_log?: string
   update_strategy?: number | string
