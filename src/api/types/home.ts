@@ -35,10 +35,11 @@ export interface ProductCollection {
 /** One entry of the browsing history; `id` is the entry's own id. */
 export type ReadHistory = ProductCollection
 
+/** A listing chip of the home tab. */
 export interface HomeSubject {
   id: number
-  name?: string
-  pic?: string
+  title?: string
+  categoryName?: string
 }
 
 export interface HotBrand {
