@@ -37,5 +37,4 @@ describe('kfApi requests', () => {
     expect(used).toHaveBeenCalledTimes(1)
     expect(used.mock.calls[0]).toEqual(args)
   })
-
 })
