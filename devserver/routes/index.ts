@@ -1,5 +1,7 @@
 import type { RouteModule } from '../context'
 import foundation from './foundation'
+import catalogue from './catalogue'
+import seller from './seller'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [foundation]
+export const routeModules: RouteModule[] = [foundation, catalogue, seller]
