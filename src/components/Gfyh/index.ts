@@ -1,0 +1,2 @@
+export { default as Gfyh } from './index.vue'
+export type { GfyhRow } from './types'
