@@ -1,0 +1,2 @@
+export { default as GamePropsCard } from './GamePropsCard.vue'
+export * from './propsCard'

@@ -1,0 +1,2 @@
+export { default as Goods } from './Goods.vue'
+export * from './goodsCard'
