@@ -2,6 +2,7 @@ import type { RouteModule } from '../context'
 import foundation from './foundation'
 import catalogue from './catalogue'
 import seller from './seller'
+import kf from './kf'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [foundation, catalogue, seller]
+export const routeModules: RouteModule[] = [foundation, catalogue, seller, kf]
