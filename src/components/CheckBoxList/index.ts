@@ -1,0 +1,1 @@
+export { default as CheckBoxList } from './CheckBoxList.vue'

@@ -1,0 +1,3 @@
+export { default as FilterNav } from './FilterNav.vue'
+export * from './types'
+export * from './filterCaption'

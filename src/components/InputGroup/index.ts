@@ -1,0 +1,1 @@
+export { default as InputGroup } from './InputGroup.vue'

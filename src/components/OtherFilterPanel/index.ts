@@ -1,0 +1,3 @@
+export { default as OtherFilterPanel } from './OtherFilterPanel.vue'
+export * from './types'
+export * from './panelLogic'
