@@ -3,6 +3,7 @@ import foundation from './foundation'
 import catalogue from './catalogue'
 import seller from './seller'
 import kf from './kf'
+import orders from './orders'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [foundation, catalogue, seller, kf]
+export const routeModules: RouteModule[] = [foundation, catalogue, seller, kf, orders]

@@ -1,0 +1,444 @@
+// Orders, price offers and payments of the fake app server. Every record is visible only to its
+// parties; each move is allowed only to the side that may make it and only from the states it fits.
+import type { RouteModule, Req, Reply } from '../context'
+import { PORTAL, ok, fail, field } from '../context'
+import { requireMember } from '../auth'
+import { controlRoute } from '../control'
+import { orderSkuSeed, ORDER_KEFU_ACCOUNT, ORDER_TEAM_BASE } from '../fixtures/orders'
+import { catalogue, idParam, isPublic, pageOf } from './catalogueState'
+import {
+  FINISHED_NEGO_STATES,
+  OPEN_NEGO_STATES,
+  cancelOrder,
+  chooseOptions,
+  createNego,
+  createOrder,
+  expireOrders,
+  gameCustom,
+  isGoodsGame,
+  isPaid,
+  listingOf,
+  markPaid,
+  negoGroup,
+  negoView,
+  newTicket,
+  orderView,
+  orders,
+  piecesOf,
+  previewOf,
+  resetOrders,
+  type NegoRec,
+  type OrderRec,
+} from './ordersState'
+import { comparedTo } from '../../src/utils/decimal'
+import type { ListingRecord } from '../fixtures/catalogue'
+
+type Params = Record<string, string>
+
+const NOT_ALLOWED = '无权操作'
+
+/** A positive amount with at most two decimals, else null. */
+function amount(v: unknown): number | null {
+  const s = String(v ?? '').trim()
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(s)) return null
+  const n = Number(s)
+  return n > 0 ? n : null
+}
+
+function quantityOf(v: unknown): number | null {
+  const s = String(v ?? '1').trim()
+  if (!/^\d{1,6}$/.test(s)) return null
+  const n = Number(s)
+  return n >= 1 ? n : null
+}
+
+/** Why a member may not buy this listing, or null. */
+function buyRefusal(member: number, l: ListingRecord | undefined, quantity: number | null): string | null {
+  if (!l || !isPublic(l)) return '商品不存在或已下架'
+  if (l.stock !== 9) return '商品已被预订或已售出'
+  if (l.memberId === member) return '不能购买自己的商品'
+  if (gameCustom(l.productCategoryId).buyType === 'kefu') return '该游戏请联系客服购买'
+  if (quantity === null || quantity > piecesOf(l)) return '购买件数不正确'
+  return null
+}
+
+/** The buyer form of a goods order as sent, checked against the game's required fields. */
+function buyerForm(l: ListingRecord, raw: unknown): { text: string } | { error: string } {
+  const fields = orderSkuSeed[l.productAttributeCategoryId] ?? []
+  let list: unknown
+  try {
+    list = typeof raw === 'string' ? JSON.parse(raw) : raw
+  } catch {
+    return { error: '请填写完整的收货信息' }
+  }
+  if (!Array.isArray(list)) return { error: '请填写完整的收货信息' }
+  const entries = list.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+  for (const f of fields) {
+    if (f.handAddStatus !== 1) continue
+    const e = entries.find((x) => Number(x.id) === f.id)
+    if (!e || String(e.value ?? '').trim() === '') return { error: `请填写${f.name}` }
+  }
+  const kept = entries
+    .filter((e) => fields.some((f) => f.id === Number(e.id)))
+    .map((e) => ({ id: Number(e.id), name: String(e.name ?? ''), value: String(e.value ?? '').slice(0, 200) }))
+  return { text: JSON.stringify(kept) }
+}
+
+function idsOf(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v
+  const s = String(v ?? '').trim()
+  return s === '' ? [] : s.split(',')
+}
+
+/** The order when the member is one of its parties (and has not deleted it). */
+function partyOrder(member: number, id: unknown): OrderRec | undefined {
+  expireOrders()
+  const n = idParam(id)
+  const rec = n === null ? undefined : orders.list.get(n)
+  if (!rec || rec.deletedBy.has(member)) return undefined
+  return rec.buyerId === member || rec.sellerId === member ? rec : undefined
+}
+
+function partyNego(member: number, id: unknown): NegoRec | undefined {
+  const n = idParam(id)
+  const rec = n === null ? undefined : orders.negos.get(n)
+  if (!rec || rec.deletedBy.has(member)) return undefined
+  return rec.buyerId === member || rec.sellerId === member ? rec : undefined
+}
+
+function member(req: Req, reply: Reply): number | null {
+  return requireMember(req, reply)
+}
+
+const ordersRoutes: RouteModule = (app, ctx) => {
+  ctx.onReset(resetOrders)
+
+  // ---- direct purchase
+  app.post(`${PORTAL}/order/generateQVConfirmOrder`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const l = listingOf(idParam(field(req.body, 'productId')))
+    const quantity = quantityOf(field(req.body, 'quantity') || 1)
+    const refusal = buyRefusal(m, l, quantity)
+    if (refusal || !l || quantity === null) return fail(refusal ?? '参数错误')
+    return ok(previewOf(l, l.price, quantity))
+  })
+
+  app.post(`${PORTAL}/order/generateQVOrder2`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const body = (req.body ?? {}) as Record<string, unknown>
+    const l = listingOf(idParam(field(body, 'productId')))
+    const quantity = quantityOf(field(body, 'quantity') || 1)
+    const refusal = buyRefusal(m, l, quantity)
+    if (refusal || !l || quantity === null) return fail(refusal ?? '参数错误')
+    const goodsAmount = l.price * quantity
+    const options = chooseOptions(l.productCategoryId, idsOf(body.baopeiTypes), goodsAmount)
+    if (!options) return fail('包赔选项无效')
+    let buyerAttri = ''
+    if (isGoodsGame(l.productCategoryId)) {
+      const form = buyerForm(l, body.buyerAttr)
+      if ('error' in form) return fail(form.error)
+      buyerAttri = form.text
+    }
+    const rec = createOrder({ buyerId: m, listing: l, unitPrice: l.price, quantity, options, buyerAttri, negoId: null })
+    return ok({ id: rec.id, payAmount: rec.payAmount })
+  })
+
+  // ---- records and lists
+  app.get(`${PORTAL}/order/detail/:id`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const rec = partyOrder(m, (req.params as Params).id)
+    return rec ? ok(orderView(rec)) : fail('订单不存在')
+  })
+
+  const listRoute = (path: string, side: 'buyerId' | 'sellerId') =>
+    app.get(`${PORTAL}/order/${path}`, async (req, reply) => {
+      const m = member(req, reply)
+      if (m === null) return reply
+      expireOrders()
+      const sn = field(req.query, 'orderSn').trim()
+      const status = field(req.query, 'orderStatus')
+      const list = [...orders.list.values()]
+        .filter((o) => o[side] === m && !o.deletedBy.has(m))
+        .filter((o) => (sn === '' || o.orderSn.includes(sn)) && (status === '' || o.orderStatus === status))
+        .sort((a, b) => b.createMs - a.createMs || b.id - a.id)
+        .map(orderView)
+      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize')))
+    })
+  listRoute('list', 'buyerId')
+  listRoute('sellerList', 'sellerId')
+
+  app.post(`${PORTAL}/order/cancelUserOrder`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const rec = partyOrder(m, field(req.query, 'orderId'))
+    if (!rec) return fail('订单不存在')
+    if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
+    if (rec.orderStatus !== 'WAIT_PAY') return fail('当前订单状态不能取消')
+    cancelOrder(rec)
+    return ok(null, '取消成功')
+  })
+
+  app.post(`${PORTAL}/order/deleteOrder/:id`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const rec = partyOrder(m, (req.params as Params).id)
+    if (!rec) return fail('订单不存在')
+    if (!['CANCELED', 'REFUND', 'COMPLETED'].includes(rec.orderStatus)) return fail('当前订单状态不能删除')
+    rec.deletedBy.add(m)
+    return ok(null, '删除成功')
+  })
+
+  app.get(`${PORTAL}/home/productAttribute/getOrderSku/:id`, async (req) => {
+    const id = idParam((req.params as Params).id)
+    return ok(id === null ? [] : (orderSkuSeed[id] ?? []).map((f) => ({ ...f })))
+  })
+
+  app.get(`${PORTAL}/member/payConfig`, async (req, reply) => {
+    if (member(req, reply) === null) return reply
+    return orders.payConfig === null ? { code: 200, message: '操作成功' } : ok(orders.payConfig)
+  })
+
+  // ---- listing questions
+  app.get(`${PORTAL}/product/consultationRecords`, async (req) => {
+    const sn = field(req.query, 'productSn')
+    const l = sn ? [...catalogue.listings.values()].find((x) => x.productSn === sn) : undefined
+    if (!l || !isPublic(l)) return fail('商品不存在或已下架')
+    return ok(l.consultations.map((c) => ({ ...c })))
+  })
+
+  // ---- price offers
+  app.get(`${PORTAL}/negotia/freeNegoOffer`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const l = listingOf(idParam(field(req.query, 'productId')))
+    const price = amount(field(req.query, 'offerPrice'))
+    if (!l || !isPublic(l) || l.stock !== 9) return fail('商品不存在或已下架')
+    if (l.memberId === m) return fail('不能对自己的商品出价')
+    if (l.gameGoodsYijia !== 1 || gameCustom(l.productCategoryId).buyType === 'kefu') return fail('该商品不支持议价')
+    if (orders.blocked.get(l.memberId)?.has(m)) return fail('卖家已拒绝您的出价')
+    if (price === null || comparedTo(price, l.price) >= 0) return fail('出价需低于商品价格')
+    const open = [...orders.negos.values()].find((n) => n.buyerId === m && n.productId === l.id && OPEN_NEGO_STATES.includes(n.status))
+    if (open) return fail('您已对该商品出价，请在议价群中继续')
+    createNego(m, l, price)
+    return ok('出价成功，请等待卖家回复')
+  })
+
+  app.post(`${PORTAL}/negotia/generateQVConfirmOrder`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const n = partyNego(m, field(req.query, 'negoId'))
+    if (!n) return fail('议价不存在')
+    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
+    if (n.status !== 1 || n.acceptedPrice === null) return fail('当前议价状态不能下单')
+    const l = listingOf(n.productId)
+    const refusal = buyRefusal(m, l, 1)
+    if (refusal || !l) return fail(refusal ?? '商品不存在')
+    return ok(previewOf(l, n.acceptedPrice, 1))
+  })
+
+  // a GET that creates an order: answers are never cached (see the server's onSend hook)
+  app.get(`${PORTAL}/negotia/generateQVOrder2`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const n = partyNego(m, field(req.query, 'negoId'))
+    if (!n) return fail('议价不存在')
+    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
+    if (n.status !== 1 || n.acceptedPrice === null) return fail('当前议价状态不能下单')
+    const l = listingOf(n.productId)
+    const refusal = buyRefusal(m, l, quantityOf(field(req.query, 'quantity') || 1))
+    if (refusal || !l) return fail(refusal ?? '商品不存在')
+    const options = chooseOptions(l.productCategoryId, idsOf(field(req.query, 'baopeiTypes')), n.acceptedPrice)
+    if (!options) return fail('包赔选项无效')
+    const rec = createOrder({ buyerId: m, listing: l, unitPrice: n.acceptedPrice, quantity: 1, options, buyerAttri: '', negoId: n.id })
+    n.status = -1
+    n.orderId = rec.id
+    return ok({ id: rec.id, payAmount: rec.payAmount })
+  })
+
+  const negoList = (path: string, side: 'buyerId' | 'sellerId') =>
+    app.get(`${PORTAL}/negotia/${path}`, async (req, reply) => {
+      const m = member(req, reply)
+      if (m === null) return reply
+      expireOrders()
+      const group = field(req.query, 'negoStatus')
+      const list = [...orders.negos.values()]
+        .filter((n) => n[side] === m && !n.deletedBy.has(m))
+        .filter((n) => group === '' || negoGroup(n) === group)
+        .sort((a, b) => b.createMs - a.createMs || b.id - a.id)
+        .map(negoView)
+      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize')))
+    })
+  negoList('BuyerList', 'buyerId')
+  negoList('SellerList', 'sellerId')
+
+  app.get(`${PORTAL}/negotia/detailByTeam`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const tid = idParam(field(req.query, 'tid'))
+    const n = [...orders.negos.values()].find((x) => x.teamId === tid)
+    if (!n || (n.buyerId !== m && n.sellerId !== m)) return fail('议价不存在')
+    return ok(negoView(n))
+  })
+
+  app.post(`${PORTAL}/negotia/cancel`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const n = partyNego(m, field(req.query, 'negoId'))
+    if (!n) return fail('议价不存在')
+    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
+    if (![0, 1, 2].includes(n.status)) return fail('当前议价状态不能取消')
+    n.status = 3
+    return ok(null, '取消成功')
+  })
+
+  app.post(`${PORTAL}/negotia/delete/:id`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const n = partyNego(m, (req.params as Params).id)
+    if (!n) return fail('议价不存在')
+    const rejected = n.status === 2 && n.sellerOfferPrice === null
+    if (!rejected && !FINISHED_NEGO_STATES.includes(n.status)) return fail('进行中的议价不能删除')
+    n.deletedBy.add(m)
+    return ok(null, '删除成功')
+  })
+
+  app.post(`${PORTAL}/negotia/buyerOfferPrice`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const n = partyNego(m, field(req.query, 'negoId'))
+    if (!n) return fail('议价不存在')
+    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
+    if (n.status !== 2 || n.sellerOfferPrice === null) return fail('当前议价状态不能还价')
+    const price = amount(field(req.query, 'price'))
+    if (price === null || comparedTo(price, n.originPrice) >= 0) return fail('出价需低于商品价格')
+    n.offerPrice = price
+    n.status = 0
+    return ok(null)
+  })
+
+  app.post(`${PORTAL}/negotia/sellerOfferPrice`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const n = partyNego(m, field(req.query, 'negoId'))
+    if (!n) return fail('议价不存在')
+    if (n.sellerId !== m) return fail(NOT_ALLOWED, 403)
+    if (n.status !== 0) return fail('当前议价状态不能还价')
+    const price = amount(field(req.query, 'price'))
+    if (price === null || comparedTo(price, n.originPrice) > 0 || comparedTo(price, n.offerPrice) <= 0) {
+      return fail('还价需高于买家出价且不高于商品价格')
+    }
+    n.sellerOfferPrice = price
+    n.status = 2
+    return ok(null)
+  })
+
+  app.post(`${PORTAL}/negotia/sellerDo`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const n = partyNego(m, field(req.query, 'negoId'))
+    if (!n) return fail('议价不存在')
+    if (n.sellerId !== m) return fail(NOT_ALLOWED, 403)
+    const move = `${field(req.query, 'status')}/${field(req.query, 'rejectedState')}`
+    const countered = n.status === 2 && n.sellerOfferPrice !== null
+    switch (move) {
+      case '1/1': // accept
+        if (n.status !== 0) return fail('当前议价状态不能同意')
+        n.status = 1
+        n.acceptedPrice = n.offerPrice
+        return ok(null)
+      case '2/': // reject
+        if (n.status !== 0) return fail('当前议价状态不能拒绝')
+        n.status = 2
+        n.sellerOfferPrice = null
+        return ok(null)
+      case '2/2': // cancel an accepted or countered offer
+        if (n.status !== 1 && !countered) return fail('当前议价状态不能取消')
+        n.status = 3
+        return ok(null)
+      case '2/1': {
+        // reject and block the buyer
+        if (n.status !== 0) return fail('当前议价状态不能拒绝')
+        n.status = 5
+        const set = orders.blocked.get(m) ?? new Set<number>()
+        set.add(n.buyerId)
+        orders.blocked.set(m, set)
+        return ok(null)
+      }
+      default:
+        return fail('参数错误')
+    }
+  })
+
+  // ---- payment
+  app.get(`${PORTAL}/order/orderTeam`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const rec = partyOrder(m, field(req.query, 'orderId'))
+    if (!rec) return fail('订单不存在')
+    return ok(isPaid(rec) ? ORDER_TEAM_BASE + rec.id : ORDER_KEFU_ACCOUNT)
+  })
+
+  const payRequest = (path: string, payType: 1 | 2, answer: (req: Req, ticket: string) => string) =>
+    app.get(`${PORTAL}/qvpay/${path}`, async (req, reply) => {
+      const m = member(req, reply)
+      if (m === null) return reply
+      const rec = partyOrder(m, field(req.query, 'orderId'))
+      if (!rec) return fail('订单不存在')
+      if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
+      if (field(req.query, 'payType') !== String(payType)) return fail('支付方式不正确')
+      if (rec.orderStatus !== 'WAIT_PAY') return fail('订单已支付或已关闭')
+      return ok(answer(req, newTicket(rec.id, payType)))
+    })
+  payRequest('pay', 1, (_req, ticket) => `weixin://wxpay/bizpayurl?pr=${ticket}`)
+  payRequest('payH5', 2, (req, ticket) => `${req.protocol}://${req.headers.host}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
+
+  // the stand-in of the Alipay payment page; paying goes through its own ticket, never the sign-in token
+  app.get(`${PORTAL}/qvpay/aliPage`, async (req, reply) => {
+    const ticket = field(req.query, 'ticket')
+    const t = /^[a-f0-9]{24}$/.test(ticket) ? orders.tickets.get(ticket) : undefined
+    const rec = t ? orders.list.get(t.orderId) : undefined
+    reply.type('text/html; charset=utf-8')
+    if (!t || !rec) return '<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>'
+    return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>支付宝支付</title><h3>支付宝支付（开发环境）</h3><p>订单号 ${rec.orderSn}</p><p>金额 ¥${rec.payAmount}</p>
+<button id="pay">确认支付</button><p id="out"></p>
+<script>document.getElementById('pay').onclick=function(){fetch('${PORTAL}/qvpay/aliPage/confirm',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({ticket:'${ticket}'})}).then(function(r){return r.json()}).then(function(b){document.getElementById('out').textContent=b.code===200?'支付成功':b.message})}</script>`
+  })
+  app.post(`${PORTAL}/qvpay/aliPage/confirm`, async (req) => {
+    const ticket = field(req.body, 'ticket')
+    const t = orders.tickets.get(ticket)
+    const rec = t && t.payType === 2 ? orders.list.get(t.orderId) : undefined
+    expireOrders()
+    if (!rec || !markPaid(rec)) return fail('支付链接已失效')
+    return ok(null, '支付成功')
+  })
+
+  app.get(`${PORTAL}/order/payCheck`, async (req, reply) => {
+    const m = member(req, reply)
+    if (m === null) return reply
+    const rec = partyOrder(m, field(req.query, 'orderId'))
+    if (!rec) return fail('订单不存在')
+    if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
+    return ok(isPaid(rec))
+  })
+
+  // ---- test controls: the payment provider's report, and the payment-method setting
+  controlRoute(app, ctx, 'POST', '/orders/paid', async (req) => {
+    const rec = orders.list.get(Number(field(req.body, 'orderId')))
+    return { ok: !!rec && markPaid(rec) }
+  })
+  controlRoute(app, ctx, 'POST', '/orders/payConfig', async (req) => {
+    const { value } = (req.body ?? {}) as { value?: string | null }
+    orders.payConfig = value === undefined ? null : value
+    return { ok: true }
+  })
+  controlRoute(app, ctx, 'GET', '/orders/state', async () => ({
+    orders: [...orders.list.values()].map((o) => ({ ...orderView(o), buyerId: o.buyerId, sellerId: o.sellerId })),
+    negos: [...orders.negos.values()].map((n) => ({ ...negoView(n), buyerId: n.buyerId, sellerId: n.sellerId, teamId: n.teamId })),
+  }))
+}
+
+export default ordersRoutes
