@@ -1,0 +1,2 @@
+export { default as Icon } from './index.vue'
+export { ICON_NAMES, iconUrl } from './icons'
