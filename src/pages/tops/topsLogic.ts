@@ -1,0 +1,98 @@
+// The leaderboard: its rows, and the remote switch that confines the app to it.
+import { mpConfig, readSwitch } from '@/api/appConfigApi'
+import { topsListApi } from '@/api/homeApi'
+import type { TopCharacter } from '@/api/types/home'
+import { HOME_TAB } from '@/app/startup'
+import { navigateBackCustom } from '@/app/navigateBackCustom'
+import { switchTab } from '@/platform/router'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { pathId } from '@/api/pathId'
+
+export const RELEASE_DELAY_MS = 1000
+export const RELEASE_LOADING_TEXT = '加载中...'
+
+export interface TopRow {
+  rank: number
+  characterName: string
+  server: string
+  guild: string
+  totalScore: string
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The rows in the server's order; the rank is the position plus 1. */
+export function topRows(data: unknown): TopRow[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((r): r is TopCharacter => !!r && typeof r === 'object')
+    .map((r, i) => ({
+      rank: i + 1,
+      characterName: text(r.characterName),
+      server: text(r.server),
+      guild: text(r.guild),
+      totalScore: text(r.totalScore),
+    }))
+}
+
+/** The switch lets the app out: `app` is 1 or "1". */
+export function isReleased(sw: Record<string, unknown>): boolean {
+  return sw.app === 1 || sw.app === '1'
+}
+
+export interface TopsDeps {
+  mpConfig: typeof mpConfig
+  topsListApi: typeof topsListApi
+  showLoading(title: string, mask: boolean): void
+  hideLoading(): void
+  switchTab(url: string): unknown
+  navigateBackCustom(): void
+  setTimer(fn: () => void, ms: number): unknown
+  clearTimer(handle: unknown): void
+}
+
+export const appTopsDeps: TopsDeps = {
+  mpConfig,
+  topsListApi,
+  showLoading,
+  hideLoading,
+  switchTab,
+  navigateBackCustom,
+  setTimer: (fn, ms) => setTimeout(fn, ms),
+  clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+}
+
+export async function loadTopRows(deps: Pick<TopsDeps, 'topsListApi'>, categoryId: string | undefined): Promise<TopRow[] | null> {
+  const id = pathId(categoryId ?? '')
+  if (id === null) return null
+  const res = await deps.topsListApi(id)
+  return res?.code === 200 ? topRows(res.data) : null
+}
+
+/** The remote-switch roads of the leaderboard: each showing, and its back arrow. */
+export function createTopsSwitch(deps: TopsDeps = appTopsDeps) {
+  let timer: unknown = null
+
+  async function onShow(): Promise<void> {
+    if (!isReleased(readSwitch(await deps.mpConfig()))) return
+    deps.showLoading(RELEASE_LOADING_TEXT, true)
+    if (timer !== null) deps.clearTimer(timer)
+    timer = deps.setTimer(() => {
+      timer = null
+      deps.hideLoading()
+      void deps.switchTab(HOME_TAB)
+    }, RELEASE_DELAY_MS)
+  }
+
+  /** Goes back only when the switch says the app is free; otherwise the arrow does nothing. */
+  async function back(): Promise<void> {
+    if (isReleased(readSwitch(await deps.mpConfig()))) deps.navigateBackCustom()
+  }
+
+  function dispose(): void {
+    if (timer !== null) deps.clearTimer(timer)
+    timer = null
+  }
+
+  return { onShow, back, dispose }
+}
