@@ -1,2 +1,0 @@
-export { default as Icon } from './index.vue'
-export { ICON_NAMES, iconUrl } from './icons'

@@ -1,0 +1,10 @@
+// The shared IM widgets. Each reads what it shows from the IM store through ./storeAccess.
+export { default as NavBar } from './NavBar/index.vue'
+export { default as Empty } from './Empty/index.vue'
+export { default as Avatar } from './Avatar/index.vue'
+export { default as Appellation } from './Appellation/index.vue'
+export { default as Icon } from './Icon/index.vue'
+export { default as NetworkAlert } from './NetworkAlert/index.vue'
+export { ICON_NAMES, iconUrl } from './Icon/icons'
+export { AVATAR_COLORS, avatarColorKey, avatarInitials } from './Avatar/avatar'
+export { setImStoreSource, type ImStoreView, type AppellationQuery } from './storeAccess'
