@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context'
+import im from '../im/index'
 import foundation from './foundation'
 import catalogue from './catalogue'
 import seller from './seller'
@@ -6,4 +7,4 @@ import kf from './kf'
 import orders from './orders'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [foundation, catalogue, seller, kf, orders]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders]

@@ -1,0 +1,338 @@
+// IM start-up: credentials from the app server, the one client and store, re-login, offline push,
+// and the observers that feed the unread badge and the conversation partners' name cards.
+import { effectScope, reactive, shallowReactive, watchEffect } from 'vue'
+import { config } from '@/app/config'
+import { $IMok } from '@/app/IMok'
+import { isLogin } from '@/app/isLogin'
+import { useAppStore } from '@/app/store'
+import { getImInfo, type ImInfo } from '@/api/imApi'
+import type { ApiResponse } from '@/api/types'
+import { ImKitClient, type OfflinePushConfig, type SendBaseOptions } from '@/platform/im'
+import { loadPushPlugin } from '@/platform/push'
+import { getSecure, removeSecure, setSecure } from '@/platform/storage'
+import { getMsgContentTipByType } from '@/im/kit/msgTip'
+import { RootStore, formatAitToPushInfo, type SendMsgBefore, type StoreOptions } from './store'
+import { logger } from './store/logger'
+import { parseRecord } from './store/utils'
+
+/** The kit layer's platform identifier: this code runs as the Android app. */
+export const IM_PLATFORM = 'app-android'
+export const PUSH_TITLE = '您收到一条新的消息提醒，请注意查看'
+/** Re-login stops after this many attempts without a successful connect of the start-up's own. */
+export const RELOGIN_LIMIT = 3
+/** A re-login whose credentials request never settles stops blocking the next one after this. */
+const RELOGIN_STALE_MS = 30000
+/** Name cards are asked for in pieces of at most this many accounts. */
+export const NAME_CARD_BATCH = 100
+
+export interface ImCredentials {
+  account: string
+  token: string
+}
+
+/** Start-up state: `hasInit` once a client is built and connecting, `doNotConnect` the re-login count. */
+export const imState = reactive({ hasInit: false, doNotConnect: 0 })
+
+/** The app-wide client and store ($UIKitNIM, $UIKitStore). */
+const uikit = shallowReactive<{ nim: ImKitClient | null; store: RootStore | null }>({ nim: null, store: null })
+
+export function getUIKitNIM(): ImKitClient | null {
+  return uikit.nim
+}
+
+export function getUIKitStore(): RootStore | null {
+  return uikit.store
+}
+
+/** The IM-ready flag, raised after every successful connect of the start-up; only sign-out lowers it. */
+export const IMok = $IMok
+
+let startRun: Promise<true | string> | null = null
+/** The sign-in token the running client was started under; another one means a new sign-in. */
+let startedUnder = ''
+let observers: ReturnType<typeof effectScope> | null = null
+let reloginSince = 0
+
+// ---- credentials ----------------------------------------------------------------------------------
+
+function validInfo(res: ApiResponse<ImInfo> | undefined): ImInfo | undefined {
+  const d = res?.code === 200 ? res.data : undefined
+  return d && typeof d.accid === 'string' && d.accid && typeof d.token === 'string' && d.token ? d : undefined
+}
+
+/** The credentials request, refused at once (with false) when nobody is signed in. */
+async function requestImInfo(): Promise<ApiResponse<ImInfo> | undefined> {
+  if (!isLogin()) throw false
+  return getImInfo()
+}
+
+function storeCredentials(info: ImInfo): string {
+  const text = JSON.stringify({ account: info.accid, token: info.token })
+  setSecure('yximtoken', text)
+  return text
+}
+
+export function readCredentials(): ImCredentials | undefined {
+  const rec = parseRecord(getSecure('yximtoken'))
+  return rec && typeof rec.account === 'string' && typeof rec.token === 'string' ? { account: rec.account, token: rec.token } : undefined
+}
+
+// ---- send hook ------------------------------------------------------------------------------------
+
+/** Every outgoing message asks for a push with badge, force-pushes mentions, and may skip the content check. */
+export const sendMsgBefore: SendMsgBefore = async (options, type) => {
+  const o = options as SendBaseOptions & { body?: string; attach?: unknown }
+  const tip = getMsgContentTipByType({ type, body: o.body, attach: o.attach })
+  const ext = parseRecord(o.ext)
+  const ait = ext?.yxAitMsg
+  const mention = ait && typeof ait === 'object' && !Array.isArray(ait) ? formatAitToPushInfo(ait as Record<string, unknown>, tip) : undefined
+  const noyidun = ext?.noyidun === 1 || ext?.noyidun === '1'
+  return {
+    ...options,
+    antiSpamInfo: noyidun ? { antiSpamUsingContentCheck: false } : {},
+    pushInfo: {
+      needPush: true,
+      needPushBadge: true,
+      pushPayload: JSON.stringify({ pushTitle: PUSH_TITLE }),
+      pushContent: tip,
+      needForcePush: mention ? true : false,
+      forcePushIDsList: mention ? mention.forcePushIDsList : '[]',
+      forcePushContent: tip,
+    },
+  }
+}
+
+export const storeOptions: StoreOptions = {
+  addFriendNeedVerify: false,
+  teamBeInviteMode: 'noVerify',
+  teamJoinMode: 'noVerify',
+  teamUpdateExtMode: 'all',
+  teamUpdateTeamMode: 'all',
+  teamInviteMode: 'all',
+  teamMsgReceiptVisible: true,
+  sendMsgBefore,
+}
+
+export function offlinePushConfig(): OfflinePushConfig {
+  const k = config.pushKeys
+  return {
+    plugin: loadPushPlugin(),
+    authConfig: {
+      xmAppId: k.xmAppId,
+      xmAppKey: k.xmAppKey,
+      xmCertificateName: k.xmCertificateName,
+      hwAppId: k.hwAppId,
+      hwCertificateName: k.hwCertificateName,
+      oppoAppId: k.oppoAppId,
+      oppoAppKey: k.oppoAppKey,
+      oppoAppSecret: k.oppoAppSercet,
+      oppoCertificateName: k.oppoCertificateName,
+      vivoAppId: k.vivoAppId,
+      vivoAppKey: k.vivoAppKey,
+      vivoCertificateName: k.vivoCertificateName,
+      fcmCertificateName: k.fcmCertificateName,
+      mzAppId: '',
+      mzAppKey: '',
+      mzCertificateName: k.mzCertificateName,
+      apnsCertificateName: k.apnsCertificateName,
+    },
+  }
+}
+
+// ---- observers ------------------------------------------------------------------------------------
+
+function dispatchUnread(n: number): void {
+  try {
+    useAppStore().setImUnreadCount(n)
+  } catch (e) {
+    logger.warn('unread count not dispatched', e)
+  }
+}
+
+/**
+ * Keeps the badge equal to the store's unread total, and fetches the name cards of one-to-one
+ * partners that are missing (each account once, in pieces of at most 100).
+ */
+function startObservers(): void {
+  observers?.stop()
+  const scope = effectScope(true)
+  const asked = new Set<string>()
+  scope.run(() => {
+    watchEffect(() => {
+      const store = uikit.store
+      if (store) dispatchUnread(store.uiStore.sessionUnread)
+    })
+    watchEffect(() => {
+      const store = uikit.store
+      if (!store) return
+      const missing: string[] = []
+      for (const s of store.uiStore.sessionList) {
+        if (s.scene !== 'p2p' || !s.to || asked.has(s.to) || store.userStore.users.has(s.to)) continue
+        asked.add(s.to)
+        missing.push(s.to)
+      }
+      for (let i = 0; i < missing.length; i += NAME_CARD_BATCH) {
+        const piece = missing.slice(i, i + NAME_CARD_BATCH)
+        store.userStore._getUserInfos(piece).catch((e: unknown) => {
+          logger.warn('name cards not fetched', piece.length, e)
+          for (const a of piece) asked.delete(a)
+        })
+      }
+    })
+  })
+  observers = scope
+}
+
+function stopObservers(): void {
+  observers?.stop()
+  observers = null
+}
+
+// ---- client life ----------------------------------------------------------------------------------
+
+/** Destroys the client and the store and drops them, with every observer and reaction. */
+function teardown(): void {
+  stopObservers()
+  const { nim, store } = uikit
+  uikit.nim = null
+  uikit.store = null
+  reloginSince = 0
+  store?.destroy()
+  if (nim) void nim.getNIM().destroy()
+}
+
+function onConnectionLost(nim: ImKitClient): void {
+  if (imState.doNotConnect < RELOGIN_LIMIT) void reloginIm(nim)
+}
+
+/** Builds the client and the store, publishes them and connects. */
+export async function initIm(cred: ImCredentials): Promise<true> {
+  if (imState.hasInit) return true
+  // what a failed start left behind goes before a new client is built
+  teardown()
+  const nim = new ImKitClient({
+    initOptions: {
+      appkey: config.imAppKey,
+      account: cred.account,
+      token: cred.token,
+      authType: 1,
+      lbsUrls: [config.imSocketUrl],
+      linkUrl: config.imSocketUrl,
+      isFixedDeviceId: true,
+      debugLevel: 'off',
+    },
+    funcOptions: {},
+    platform: IM_PLATFORM,
+  })
+  uikit.nim = nim
+  uikit.store = new RootStore(nim, storeOptions)
+  const lost = () => onConnectionLost(nim)
+  nim.on('willReconnect', lost)
+  nim.on('disconnect', lost)
+  startObservers()
+  nim.getNIM().offlinePush.setOfflinePushConfig(offlinePushConfig())
+  const connecting = nim.connect()
+  imState.hasInit = true
+  try {
+    await connecting
+  } catch (e) {
+    if (uikit.nim === nim) teardown()
+    throw e
+  }
+  if (uikit.nim !== nim) throw new Error('IM client replaced while connecting')
+  imState.doNotConnect = 0
+  $IMok.setImok(true)
+  return true
+}
+
+/** Fresh credentials and a new connect; at most one at a time, every attempt counted. */
+export async function reloginIm(nim: ImKitClient | null = uikit.nim): Promise<void> {
+  if (!nim || uikit.nim !== nim) return
+  if (reloginSince && Date.now() - reloginSince < RELOGIN_STALE_MS) return
+  if (imState.doNotConnect >= RELOGIN_LIMIT) return
+  const since = Date.now()
+  reloginSince = since
+  imState.doNotConnect += 1
+  try {
+    const info = validInfo(await requestImInfo().catch(() => undefined))
+    if (!info || uikit.nim !== nim || info.accid !== nim.account) return
+    storeCredentials(info)
+    nim.getNIM().setOptions({ token: info.token })
+    await nim.getNIM().connect()
+    if (uikit.nim !== nim) return
+    $IMok.setImok(true)
+    imState.doNotConnect = 0
+  } catch (e) {
+    logger.warn('re-login failed', e)
+  } finally {
+    if (reloginSince === since) reloginSince = 0
+  }
+}
+
+/** Local teardown of the IM: client, store, observers, credentials and flags. */
+function resetIm(): void {
+  imState.hasInit = false
+  imState.doNotConnect = 0
+  startedUnder = ''
+  teardown()
+  $IMok.setImok(false)
+  dispatchUnread(0)
+}
+
+async function runStart(): Promise<true | string> {
+  const signIn = getSecure('token')
+  if (imState.hasInit && getSecure('yximtoken') && signIn === startedUnder) return true
+  let res: ApiResponse<ImInfo> | undefined
+  try {
+    res = await requestImInfo()
+  } catch {
+    imState.hasInit = false
+    throw new Error('IM start-up: nobody is signed in')
+  }
+  if (getSecure('token') !== signIn) throw new Error('IM start-up: the sign-in changed meanwhile')
+  const info = validInfo(res)
+  if (!info) {
+    imState.hasInit = false
+    throw new Error(`IM start-up: no credentials (code ${res?.code ?? 'none'})`)
+  }
+  const text = storeCredentials(info)
+  if (imState.hasInit && uikit.nim) {
+    if (uikit.nim.account === info.accid) {
+      startedUnder = signIn
+      return text
+    }
+    // a different member signed in: the old client and store go first
+    resetIm()
+  }
+  const cred = readCredentials()
+  if (!cred) throw new Error('IM start-up: stored credentials unreadable')
+  try {
+    await initIm(cred)
+  } catch (e) {
+    imState.hasInit = false
+    throw e
+  }
+  startedUnder = signIn
+  return getSecure('yximtoken')
+}
+
+/**
+ * Starts the IM for the signed-in member. Single-flight: a call while a start runs joins it.
+ * Completes with true when already started, or with the stored credentials text once connected.
+ */
+export function startIm(): Promise<true | string> {
+  if (!startRun) startRun = runStart().finally(() => (startRun = null))
+  return startRun
+}
+
+/** Sign-out: tears the client and the store down and forgets the IM credentials. */
+export function doImLogout(): void {
+  startRun = null
+  resetIm()
+  removeSecure('yximtoken')
+}
+
+/** Tells the offline push whether the app is in the background (while a client exists). */
+export function updateAppBackground(isBackground: boolean): void {
+  uikit.nim?.getNIM().offlinePush.updateAppBackground({ isBackground })
+}

@@ -1,0 +1,119 @@
+// @vitest-environment node
+// Two members chat through the dev server's IM service over real WebSockets while the service keeps
+// cutting their connections.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../../devserver/app'
+import { ImKitClient, createWebSocketTransport, type WebSocketCtor } from '@/platform/im'
+import type { ImMsg } from '@/platform/im/types'
+import { RootStore } from './store'
+
+let app: FastifyInstance
+let base = ''
+
+async function post<T>(path: string, body: unknown): Promise<T> {
+  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return (await r.json()) as T
+}
+
+/** Signs a seeded member in and builds a connected client and store from the portal's IM credentials. */
+async function member(memberId: number): Promise<{ account: string; nim: ImKitClient; store: RootStore }> {
+  const { token } = await post<{ token: string }>('/__dev/login', { memberId })
+  const r = await fetch(base + '/mall-portal/sso/iminfo', { headers: { Authorization: token } })
+  const info = (await r.json()) as { code: number; data: { accid: string; token: string } }
+  expect(info.code).toBe(200)
+  const nim = new ImKitClient({
+    initOptions: { appkey: 'dev-im-app-key', account: info.data.accid, token: info.data.token, linkUrl: base.replace('http', 'ws') + '/im/ws', deviceId: 'it-' + memberId },
+    platform: 'test',
+    transport: createWebSocketTransport(WebSocket as unknown as WebSocketCtor),
+  })
+  const store = new RootStore(nim)
+  await nim.connect()
+  return { account: info.data.accid, nim, store }
+}
+
+async function until(test: () => boolean, ms = 20000): Promise<void> {
+  const end = Date.now() + ms
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+beforeAll(async () => {
+  app = await buildServer({ mode: 'test' })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  const addr = app.server.address()
+  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+describe('IM over WebSocket', () => {
+  it('keeps every message exactly once and in order across forced disconnects', async () => {
+    const a = await member(1001)
+    const b = await member(1002)
+    const aSession = 'p2p-' + b.account
+    const bSession = 'p2p-' + a.account
+    // the open chat keeps all its messages
+    await a.store.uiStore.selectSession(aSession)
+    await b.store.uiStore.selectSession(bSession)
+    const reconnects = { a: 0, b: 0 }
+    a.nim.on('logined', () => reconnects.a++)
+    b.nim.on('logined', () => reconnects.b++)
+
+    const total = 500
+    const each = total / 2
+    let sent = 0
+    const sender = async (who: typeof a, to: string, tag: string) => {
+      for (let i = 0; i < each; i++) {
+        await who.store.msgStore.sendTextMsgActive({ scene: 'p2p', to, body: `${tag}-${i}` })
+        sent++
+      }
+    }
+    // five cuts of each side, spread over the exchange
+    const sentAtCut: number[] = []
+    const cutter = (async () => {
+      for (let i = 0; i < 10; i++) {
+        const side = i % 2 === 0 ? a : b
+        await until(() => sent >= (i + 1) * 40 && side.nim.connectState === 'connected')
+        const { closed } = await post<{ closed: number }>('/__dev/im/disconnect', { account: side.account })
+        expect(closed).toBe(1)
+        sentAtCut.push(sent)
+      }
+    })()
+    await Promise.all([sender(a, b.account, 'a'), sender(b, a.account, 'b'), cutter])
+
+    const done = (s: RootStore, id: string) => () => s.msgStore.getMsg(id).filter((m) => m.status === 'sent').length === total
+    await until(done(a.store, aSession))
+    await until(done(b.store, bSession))
+
+    const check = (list: ImMsg[]) => {
+      expect(list).toHaveLength(total)
+      expect(new Set(list.map((m) => m.idClient)).size).toBe(total)
+      for (let i = 1; i < list.length; i++) expect(list[i].time).toBeGreaterThan(list[i - 1].time)
+      for (const tag of ['a', 'b']) {
+        const own = list.filter((m) => m.body.startsWith(tag + '-')).map((m) => m.body)
+        expect(own).toEqual(Array.from({ length: each }, (_, i) => `${tag}-${i}`))
+      }
+    }
+    const listA = a.store.msgStore.getMsg(aSession)
+    const listB = b.store.msgStore.getMsg(bSession)
+    check(listA)
+    check(listB)
+    expect(listA.map((m) => m.idServer)).toEqual(listB.map((m) => m.idServer))
+    expect(sentAtCut).toHaveLength(10)
+    expect(Math.max(...sentAtCut)).toBeLessThan(total)
+    expect(reconnects.a).toBeGreaterThanOrEqual(5)
+    expect(reconnects.b).toBeGreaterThanOrEqual(5)
+
+    const stored = await fetch(`${base}/__dev/im/messages?account=${a.account}&with=${b.account}`).then((r) => r.json() as Promise<{ msgs: ImMsg[] }>)
+    expect(stored.msgs).toHaveLength(total)
+
+    await a.nim.getNIM().destroy()
+    await b.nim.getNIM().destroy()
+  }, 60000)
+})

@@ -1,0 +1,38 @@
+// The IM of the app: start-up, the app-wide client and store, and the bridge the app shell calls.
+import { setImBridge, type ImBridge } from '@/app/imBridge'
+import { doImLogout, getUIKitNIM, startIm, updateAppBackground } from './imStart'
+
+export {
+  startIm,
+  initIm,
+  reloginIm,
+  doImLogout,
+  updateAppBackground,
+  sendMsgBefore,
+  imState,
+  IMok,
+  getUIKitNIM,
+  getUIKitStore,
+  readCredentials,
+  storeOptions,
+  offlinePushConfig,
+  IM_PLATFORM,
+  PUSH_TITLE,
+  RELOGIN_LIMIT,
+  NAME_CARD_BATCH,
+} from './imStart'
+export type { ImCredentials } from './imStart'
+export { RootStore } from './store'
+
+/** What the app shell and the app store call (see app/imBridge). */
+export const imBridgeImpl: ImBridge = {
+  startIm: () => startIm().then(() => undefined),
+  hasClient: () => getUIKitNIM() !== null,
+  updateAppBackground,
+  logout: doImLogout,
+}
+
+/** Plugs the IM into the app shell; called once by the main entry. */
+export function installImBridge(): void {
+  setImBridge(imBridgeImpl)
+}

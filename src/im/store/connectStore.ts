@@ -1,0 +1,38 @@
+import { ref } from 'vue'
+import type { ImKitClient } from '@/platform/im'
+import type { ConnectState } from '@/platform/im/types'
+import type { RootStore } from './rootStore'
+import { logger } from './logger'
+import { Subscriptions } from './subscriptions'
+
+/** The store's view of the connection state. */
+export class ConnectStore {
+  private readonly state = ref<ConnectState>('idle')
+  private readonly subs: Subscriptions
+
+  constructor(
+    readonly rootStore: RootStore,
+    readonly nim: ImKitClient,
+  ) {
+    this.subs = new Subscriptions(nim)
+    this.subs.on('logined', () => {
+      this.state.value = 'connected'
+      this.rootStore.eventStore?.stateMap.clear()
+    })
+    this.subs.on('disconnect', () => void (this.state.value = 'disconnected'))
+    this.subs.on('willReconnect', () => void (this.state.value = 'connecting'))
+    this.subs.on('kicked', () => void (this.state.value = 'disconnected'))
+    this.subs.on('multiPortLogin', (info) => logger.log('multiPortLogin', info))
+    this.subs.on('syncdone', () => logger.log('syncdone'))
+    this.state.value = nim.connectState
+  }
+
+  /** "idle", "connecting", "connected" or "disconnected". */
+  get connectState(): ConnectState {
+    return this.state.value
+  }
+
+  destroy(): void {
+    this.subs.dispose()
+  }
+}

@@ -1,0 +1,170 @@
+import { shallowReactive } from 'vue'
+import type { ImKitClient } from '@/platform/im'
+import type { ImMsg, ImScene, ImSession } from '@/platform/im/types'
+import type { RootStore } from './rootStore'
+import { storeConstants } from './constants'
+import { logger, track } from './logger'
+import { parseRecord } from './utils'
+import { Subscriptions } from './subscriptions'
+
+/** The conversations, keyed by sessionId ("p2p-" or "team-" followed by the account or group id). */
+export class SessionStore {
+  readonly sessions = shallowReactive(new Map<string, ImSession>())
+  private readonly subs: Subscriptions
+
+  constructor(
+    readonly rootStore: RootStore,
+    readonly nim: ImKitClient,
+  ) {
+    this.subs = new Subscriptions(nim)
+    this.subs.on('sessions', (list) => this.addSession(list ?? []))
+    this.subs.on('updateSession', (s) => {
+      if (!s) return
+      this.addSession([s])
+      // the open chat never keeps unread messages
+      if (s.id && s.id === this.rootStore.uiStore?.selectedSession) {
+        this.resetSession(s.id).catch((e) => logger.warn('resetSession of the open chat', e))
+      }
+    })
+  }
+
+  private get myAccount(): string {
+    return this.rootStore.myAccount
+  }
+
+  private keeps(s: ImSession): boolean {
+    if (!s?.id || s.scene === 'superTeam' || !('lastMsg' in s) || !s.lastMsg) return false
+    const attach = s.lastMsg.attach
+    if (attach?.type === 'dismissTeam') return false
+    if (attach?.type === 'removeTeamMembers' && Array.isArray(attach.accounts) && (attach.accounts as unknown[]).includes(this.myAccount)) return false
+    return true
+  }
+
+  /** Stores each record that passes the filter (replacing it whole) and starts its mention check. */
+  addSession(list: ImSession[]): void {
+    for (const s of list) {
+      if (!this.keeps(s)) continue
+      const prev = this.sessions.get(s.id)
+      const next = { ...s }
+      this.sessions.set(s.id, next)
+      void this.mentionCheck(next, prev).then(
+        (answer) => this.writeMention(s.id, answer),
+        (e) => logger.warn('mention check failed', s.id, e),
+      )
+    }
+  }
+
+  /**
+   * The answer of a mention check goes into the record then stored, by replacing it, so the lists pick
+   * it up. A mention found by an earlier check stays while the conversation still has unread messages.
+   */
+  private writeMention(id: string, answer: boolean): void {
+    const held = this.sessions.get(id)
+    if (!held || !!held.beMentioned === answer) return
+    if (!answer && held.unread > 0 && id !== this.rootStore.uiStore?.selectedSession) return
+    this.sessions.set(id, { ...held, beMentioned: answer })
+  }
+
+  private mentionsMe(m: Partial<ImMsg> | undefined): boolean {
+    const ait = parseRecord(m?.ext)?.yxAitMsg
+    if (!ait || typeof ait !== 'object' || Array.isArray(ait)) return false
+    const keys = Object.keys(ait)
+    return keys.includes(this.myAccount) || keys.includes(storeConstants.AT_ALL_ACCOUNT)
+  }
+
+  private async mentionCheck(n: ImSession, p: ImSession | undefined): Promise<boolean> {
+    if (n.id === this.rootStore.uiStore?.selectedSession) return false
+    if (n.scene !== 'team' || !this.rootStore.localOptions.needMention) return false
+    const nu = n.unread ?? 0
+    const pu = p?.unread ?? 0
+    if (nu > 0 && pu > 0 && nu >= pu && p?.beMentioned) return true
+    if (nu > 0 && pu > 0 && nu > pu) return this.mentionsMe(n.lastMsg)
+    if (nu > 0 && nu > pu) {
+      if (this.mentionsMe(n.lastMsg)) return true
+      const last = n.lastMsg
+      if (nu > 1 && last && last.time !== undefined) {
+        const older = await this.rootStore.msgStore.getHistoryMsgActive({
+          sessionId: n.id,
+          endTime: last.time,
+          lastMsgId: last.idServer,
+          limit: nu - 1,
+        })
+        return older.some((m) => this.mentionsMe(m))
+      }
+      return false
+    }
+    return false
+  }
+
+  /** Merges partial records; an absent conversation is created from the given fields. */
+  updateSession(list: Array<Partial<ImSession> & { id: string }>): void {
+    for (const s of list) {
+      if (!s?.id || s.scene === 'superTeam') continue
+      const held = this.sessions.get(s.id)
+      this.sessions.set(s.id, { ...(held ?? {}), ...s } as ImSession)
+    }
+  }
+
+  removeSession(ids: string[]): void {
+    for (const id of ids) {
+      this.sessions.delete(id)
+      if (id === this.rootStore.uiStore?.selectedSession) this.rootStore.uiStore.unselectSession()
+    }
+  }
+
+  getSessionId(scene: ImScene | string, from: string, to: string): string {
+    if (scene === 'p2p') return 'p2p-' + (from === this.myAccount ? to : from)
+    return `${scene}-${to}`
+  }
+
+  /** Resets the unread count in memory at once and at the service. */
+  async resetSession(sessionId: string): Promise<void> {
+    const found = this.sessions.get(sessionId)
+    if (!found) {
+      logger.warn('resetSession: no such conversation', sessionId)
+      return
+    }
+    if (!(found.unread > 0)) return
+    this.addSession([{ ...found, unread: 0, unreadMsgs: [] }])
+    await this.nim.resetSessionUnreadCount({ id: sessionId })
+    const now = this.sessions.get(sessionId)
+    if (now) this.addSession([{ ...now, unread: 0, unreadMsgs: [] }])
+  }
+
+  insertSessionActive(scene: ImScene, to: string, isSelected = true): Promise<void> {
+    return track('insertSessionActive', { scene, to, isSelected }, async () => {
+      const id = `${scene}-${to}`
+      if (!this.sessions.has(id)) {
+        this.addSession([{ id, scene, to, unread: 0, updateTime: Date.now(), lastMsg: {} }])
+      }
+      if (isSelected) await this.rootStore.uiStore.selectSession(id)
+    })
+  }
+
+  deleteSessionActive(sessionId: string): Promise<void> {
+    return track('deleteSessionActive', sessionId, async () => {
+      await this.deleteStickTopSessionActive(sessionId).catch((e) => logger.warn('unpin before delete', e))
+      await this.nim.deleteSession({ id: sessionId, isSyncToServer: true })
+      this.removeSession([sessionId])
+    })
+  }
+
+  private stickTop(sessionId: string, on: boolean): Promise<void> {
+    return track(on ? 'addStickTopSessionActive' : 'deleteStickTopSessionActive', sessionId, async () => {
+      const updated = on ? await this.nim.addStickTopSession({ id: sessionId }) : await this.nim.deleteStickTopSession({ id: sessionId })
+      this.updateSession([{ ...(updated ?? {}), id: sessionId, updateTime: Date.now() }])
+    })
+  }
+
+  addStickTopSessionActive(sessionId: string): Promise<void> {
+    return this.stickTop(sessionId, true)
+  }
+
+  deleteStickTopSessionActive(sessionId: string): Promise<void> {
+    return this.stickTop(sessionId, false)
+  }
+
+  destroy(): void {
+    this.subs.dispose()
+  }
+}

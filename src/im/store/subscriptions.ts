@@ -1,0 +1,19 @@
+import type { ImKitClient } from '@/platform/im'
+import type { ImEventHandler, ImEventName } from '@/platform/im/types'
+
+/** The client events a sub-store follows, so that `destroy` can stop exactly those. */
+export class Subscriptions {
+  private list: Array<() => void> = []
+
+  constructor(private readonly nim: ImKitClient) {}
+
+  on<K extends ImEventName>(name: K, handler: ImEventHandler<K>): void {
+    this.nim.on(name, handler)
+    this.list.push(() => this.nim.off(name, handler))
+  }
+
+  dispose(): void {
+    for (const off of this.list) off()
+    this.list = []
+  }
+}

@@ -1,0 +1,260 @@
+import { computed, effectScope, nextTick, ref, shallowRef, watch } from 'vue'
+import type { Friend, ImSession, NameCard, SysMsg, Team, TeamMember } from '@/platform/im/types'
+import type { RootStore } from './rootStore'
+import { LIST_DEBOUNCE_MS } from './constants'
+import { logger } from './logger'
+import { Debouncer } from './utils'
+
+export interface RelationInfo {
+  relation: 'myself' | 'friend' | 'stranger'
+  isInBlacklist: boolean
+}
+
+export type FriendWithCard = Friend & NameCard
+
+/** Sort key of a conversation: its last message's time, else its update time. */
+function sortKey(s: ImSession): number {
+  return s.lastMsg?.time ?? s.updateTime ?? 0
+}
+
+/** Newest first, stable; pinned conversations in front, in the same order. */
+export function sortSessionList(list: ImSession[]): ImSession[] {
+  const sorted = [...list].sort((a, b) => sortKey(b) - sortKey(a))
+  const pinned = sorted.filter((s) => s.stickTopInfo?.isStickOnTop === true)
+  return pinned.length ? [...pinned, ...sorted.filter((s) => s.stickTopInfo?.isStickOnTop !== true)] : sorted
+}
+
+/** The open conversation and the lists the pages show, derived from the other sub-stores. */
+export class UiStore {
+  private readonly selected = ref('')
+  private readonly contactType = ref('')
+  private readonly p2pList = shallowRef<ImSession[]>([])
+  private readonly teamList_ = shallowRef<ImSession[]>([])
+  private readonly applyList = shallowRef<SysMsg[]>([])
+  private readonly uploadFile = ref(false)
+  private readonly uploadImage = ref(false)
+  private readonly scope = effectScope(true)
+  private readonly p2pRebuild: Debouncer<[ImSession[], string[]]>
+  private readonly teamRebuild: Debouncer<[ImSession[]]>
+  private teamGeneration = 0
+
+  private readonly c: {
+    friends: { value: Friend[] }
+    sessions: { value: ImSession[] }
+    users: { value: NameCard[] }
+    teamList: { value: Team[] }
+    applyMsgs: { value: SysMsg[] }
+    sessionList: { value: ImSession[] }
+    sessionUnread: { value: number }
+    friendsWithoutBlacklist: { value: FriendWithCard[] }
+    blacklistWithUserCard: { value: FriendWithCard[] }
+  }
+
+  constructor(readonly rootStore: RootStore) {
+    const r = rootStore
+    this.p2pRebuild = new Debouncer((sessions, mutes) => this.getP2pSessionList(sessions, mutes), LIST_DEBOUNCE_MS)
+    this.teamRebuild = new Debouncer((sessions) => this.getTeamSessionList(sessions), LIST_DEBOUNCE_MS)
+    this.c = this.scope.run(() => {
+      const friends = computed(() => [...r.friendStore.friends.values()])
+      const sessions = computed(() => [...r.sessionStore.sessions.values()])
+      const users = computed(() => [...r.userStore.users.values()])
+      const teamList = computed(() =>
+        [...r.teamStore.teams.values()].filter((t) => t.validToCurrentUser === true).sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0)),
+      )
+      const applyMsgs = computed(() => [...r.sysMsgStore.applyMsgs.values()])
+      const sessionList = computed(() => sortSessionList([...this.p2pList.value, ...this.teamList_.value]))
+      const sessionUnread = computed(() => sessionList.value.reduce((n, s) => (s.isMute === true ? n : n + (Number(s.unread) || 0)), 0))
+      const friendsWithoutBlacklist = computed(() => {
+        const black = r.relationStore.blacklist
+        return friends.value.map((f) => this.getFriendWithUserNameCard(f.account)).filter((f) => !black.includes(f.account))
+      })
+      const blacklistWithUserCard = computed(() => r.relationStore.blacklist.map((a) => this.getFriendWithUserNameCard(a)))
+
+      watch([sessions, () => r.relationStore.mutes], ([s, m]) => this.p2pRebuild.schedule(s, m))
+      watch([sessions, teamList], ([s]) => this.teamRebuild.schedule(s))
+      watch(applyMsgs, (list) => void this.getApplyMsgWithInfo(list))
+      return { friends, sessions, users, teamList, applyMsgs, sessionList, sessionUnread, friendsWithoutBlacklist, blacklistWithUserCard }
+    })!
+  }
+
+  // ---- fields ------------------------------------------------------------------------------------
+
+  get selectedSession(): string {
+    return this.selected.value
+  }
+  get selectedContactType(): string {
+    return this.contactType.value
+  }
+  get p2pSessionList(): ImSession[] {
+    return this.p2pList.value
+  }
+  get teamSessionList(): ImSession[] {
+    return this.teamList_.value
+  }
+  get applyMsgList(): SysMsg[] {
+    return this.applyList.value
+  }
+  get uploadFileLoading(): boolean {
+    return this.uploadFile.value
+  }
+  get uploadImageLoading(): boolean {
+    return this.uploadImage.value
+  }
+
+  // ---- getters -----------------------------------------------------------------------------------
+
+  get friends(): Friend[] {
+    return this.c.friends.value
+  }
+  get sessions(): ImSession[] {
+    return this.c.sessions.value
+  }
+  get users(): NameCard[] {
+    return this.c.users.value
+  }
+  get teamList(): Team[] {
+    return this.c.teamList.value
+  }
+  get applyMsgs(): SysMsg[] {
+    return this.c.applyMsgs.value
+  }
+  get sessionList(): ImSession[] {
+    return this.c.sessionList.value
+  }
+  get sessionUnread(): number {
+    return this.c.sessionUnread.value
+  }
+  get friendsWithoutBlacklist(): FriendWithCard[] {
+    return this.c.friendsWithoutBlacklist.value
+  }
+  get blacklistWithUserCard(): FriendWithCard[] {
+    return this.c.blacklistWithUserCard.value
+  }
+
+  // ---- operations --------------------------------------------------------------------------------
+
+  async selectSession(sessionId: string): Promise<void> {
+    if (sessionId === this.selected.value) return
+    this.rootStore.msgStore.msgs.resetLimitState()
+    this.selected.value = sessionId
+    this.uploadFile.value = false
+    this.uploadImage.value = false
+    if (sessionId) await this.rootStore.sessionStore.resetSession(sessionId)
+  }
+
+  unselectSession(): void {
+    this.selected.value = ''
+    this.rootStore.msgStore.msgs.resetLimitState()
+  }
+
+  selectContactType(type: string): void {
+    this.contactType.value = type
+  }
+
+  unselectContactType(): void {
+    this.contactType.value = ''
+  }
+
+  setUploadFileLoading(v: boolean): void {
+    this.uploadFile.value = v
+  }
+
+  setUploadImageLoading(v: boolean): void {
+    this.uploadImage.value = v
+  }
+
+  getAppellation(o: { account: string; teamId?: string; ignoreAlias?: boolean; nickFromMsg?: string }): string {
+    const r = this.rootStore
+    const alias = o.ignoreAlias ? '' : r.friendStore.friends.get(o.account)?.alias
+    const nickInTeam = o.teamId ? r.teamMemberStore.teamMembers.get(o.teamId)?.get(o.account)?.nickInTeam : ''
+    const nick = r.userStore.users.get(o.account)?.nick
+    return alias || nickInTeam || nick || o.nickFromMsg || o.account
+  }
+
+  getRelation(account: string): RelationInfo {
+    const r = this.rootStore
+    const relation = account === r.myAccount ? 'myself' : r.friendStore.friends.has(account) ? 'friend' : 'stranger'
+    return { relation, isInBlacklist: r.relationStore.isInBlacklist(account) }
+  }
+
+  getFriendWithUserNameCard(account: string): FriendWithCard {
+    const r = this.rootStore
+    const t = Date.now()
+    const friend: Friend = r.friendStore.friends.get(account) ?? { account: '', updateTime: t, createTime: t, valid: false }
+    const card: NameCard = r.userStore.users.get(account) ?? { account: '', updateTime: t, createTime: t }
+    return { ...friend, ...card }
+  }
+
+  getTeamMembersWithAlias(teamId: string): Array<TeamMember & Partial<Friend>> {
+    const r = this.rootStore
+    return r.teamMemberStore.getTeamMember(teamId).map((m) => ({ ...(r.friendStore.friends.get(m.account) ?? {}), ...m }))
+  }
+
+  async getTeamAndRelation(teamId: string): Promise<{ team: Team; inTeam: boolean }> {
+    const held = this.rootStore.teamStore.teams.get(teamId)
+    if (held) return { team: held, inTeam: true }
+    return { team: await this.rootStore.teamStore.getTeamForceActive(teamId), inTeam: false }
+  }
+
+  /** Rebuilds the one-to-one list: p2p conversations in map order, each with `isMute`. */
+  async getP2pSessionList(sessions: ImSession[] = this.sessions, mutes: string[] = this.rootStore.relationStore.mutes): Promise<ImSession[]> {
+    const list = sessions.filter((s) => s.scene === 'p2p').map((s) => ({ ...s, isMute: mutes.includes(s.to) }))
+    this.p2pList.value = list
+    return list
+  }
+
+  /** Rebuilds the group list: each conversation with its group laid over it; only the newest rebuild lands. */
+  async getTeamSessionList(sessions: ImSession[] = this.sessions): Promise<ImSession[]> {
+    const generation = ++this.teamGeneration
+    const teams = sessions.filter((s) => s.scene === 'team')
+    const results = await Promise.allSettled(teams.map((s) => this.rootStore.teamStore.getTeamActive(s.to)))
+    const list: ImSession[] = []
+    results.forEach((res, i) => {
+      if (res.status === 'fulfilled' && res.value) list.push({ ...teams[i], ...res.value, updateTime: teams[i].updateTime } as ImSession)
+    })
+    if (generation === this.teamGeneration) this.teamList_.value = list
+    return list
+  }
+
+  async getApplyMsgWithInfo(applyMsgs: SysMsg[] = this.applyMsgs): Promise<SysMsg[]> {
+    const r = this.rootStore
+    try {
+      const out: SysMsg[] = []
+      for (const m of applyMsgs) {
+        const attach = { ...(m.attach ?? {}) }
+        if (m.type === 'applyTeam') {
+          attach.fromUser = await r.userStore.getUserActive(m.from)
+          attach.toTeam = await r.teamStore.getTeamActive(m.to)
+        } else if (m.type === 'teamInvite') {
+          attach.fromUser = await r.userStore.getUserActive(m.from)
+          attach.toTeam = attach.team
+        } else if (m.type === 'rejectTeamApply') {
+          attach.fromTeam = attach.team
+        } else if (m.type === 'rejectTeamInvite') {
+          attach.fromUser = await r.userStore.getUserActive(m.from)
+        } else if (m.type === 'friendRequest' && ['applyFriend', 'rejectFriendApply', 'passFriendApply'].includes(String(attach.type))) {
+          attach.fromUser = await r.userStore.getUserActive(m.from)
+        }
+        out.push({ ...m, attach })
+      }
+      out.sort((a, b) => b.time - a.time)
+      this.applyList.value = out
+      return out
+    } catch (e) {
+      logger.warn('apply list rebuild failed', e)
+      return this.applyList.value
+    }
+  }
+
+  /** Runs pending list rebuilds now, for code and tests that need the lists at once. */
+  async flushListRebuilds(): Promise<void> {
+    await nextTick()
+    await Promise.all([this.p2pRebuild.flush(), this.teamRebuild.flush()])
+  }
+
+  destroy(): void {
+    this.scope.stop()
+    this.p2pRebuild.cancel()
+    this.teamRebuild.cancel()
+  }
+}

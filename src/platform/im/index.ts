@@ -1,0 +1,10 @@
+// Our IM client stand-in: the kit client, its records, errors and transports.
+export * from './types'
+export * from './errors'
+export { ImKitClient, setDefaultImTransport } from './kitClient'
+export type { ImInitOptions, ImKitClientOptions, SendBaseOptions, SendTextOptions, SendCustomOptions, SendFileOptions } from './kitClient'
+export type { NimSdk, OfflinePushConfig, PushPluginHandle } from './nim'
+export type { UploadTask, UploadProgress } from './upload'
+export { createWebSocketTransport, createInProcessTransport } from './transports'
+export type { WebSocketLike, WebSocketCtor } from './transports'
+export type { ImTransport, ImServiceEndpoint, ImMethodName, ImParams, ImResult, MsgRef } from './protocol'
