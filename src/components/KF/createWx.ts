@@ -1,0 +1,13 @@
+import QRCode from 'qrcode'
+
+/** Draws `text` as a QR code of `size` pixels without margin; false when there is nothing to draw. */
+export async function createWx(canvas: HTMLCanvasElement | null, text: string, size: number): Promise<boolean> {
+  if (!canvas || !text) return false
+  try {
+    await QRCode.toCanvas(canvas, text, { width: size, margin: 0 })
+    return true
+  } catch (e) {
+    console.error('customer-service QR code could not be drawn', e)
+    return false
+  }
+}
