@@ -1,0 +1,41 @@
+// Runtime permissions (Android's camera and storage). The browser has none to ask for, so the
+// browser backend answers "granted"; a native shell installs its own backend with usePermissionBackend.
+
+export type PermissionName = 'camera' | 'storage'
+export type PermissionState = 'granted' | 'denied' | 'deniedForever'
+export type PermissionAnswers = Record<PermissionName, PermissionState>
+
+export interface PermissionBackend {
+  check(names: PermissionName[]): Promise<Partial<PermissionAnswers>>
+  request(names: PermissionName[]): Promise<Partial<PermissionAnswers>>
+}
+
+const allGranted = async (names: PermissionName[]) =>
+  Object.fromEntries(names.map((n) => [n, 'granted'])) as Partial<PermissionAnswers>
+
+const browserBackend: PermissionBackend = { check: allGranted, request: allGranted }
+
+let backend: PermissionBackend = browserBackend
+
+export function usePermissionBackend(b: PermissionBackend | null): void {
+  backend = b ?? browserBackend
+}
+
+// A backend that fails or leaves a name out counts as a refusal for that name.
+async function ask(kind: 'check' | 'request', names: PermissionName[]): Promise<PermissionAnswers> {
+  let got: Partial<PermissionAnswers> = {}
+  try {
+    got = await backend[kind](names)
+  } catch (e) {
+    console.warn(`permission ${kind} failed`, e)
+  }
+  return Object.fromEntries(names.map((n) => [n, got[n] ?? 'denied'])) as PermissionAnswers
+}
+
+export function checkPermissions(names: PermissionName[]): Promise<PermissionAnswers> {
+  return ask('check', names)
+}
+
+export function requestPermissions(names: PermissionName[]): Promise<PermissionAnswers> {
+  return ask('request', names)
+}
