@@ -74,7 +74,8 @@ test('a listing shows every block: strip, title, highlights, tables, pictures, n
 
   await host.getByRole('tab', { name: '交易须知' }).click()
   await expect(host.getByTestId('tab-notice')).not.toBeEmpty()
-  await expect(host.getByTestId('tab-notice').locator('script')).toHaveCount(0)
+  await expect(host.getByTestId('tab-notice').locator('script, [onerror]')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __notice_xss?: number }).__notice_xss)).toBeUndefined()
 
   await host.getByRole('tab', { name: '交易群' }).click()
   await expect(host.getByTestId('tab-groups').getByRole('button', { name: '立即加群' })).toHaveCount(nshTeams.list.length)
@@ -141,6 +142,7 @@ test('the owner previews a listing without recording history', async ({ page, de
 test('"立即加群" opens a web link outside the app', async ({ page }) => {
   const host = await openDetail(page, `productId=${featured.id}`)
   await host.getByRole('tab', { name: '交易群' }).click()
+  await page.context().route('https://qm.qq.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>group</p>' }))
   const popup = page.waitForEvent('popup')
   await host.getByRole('button', { name: '立即加群' }).first().click()
   const opened = await popup

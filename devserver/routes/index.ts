@@ -5,6 +5,7 @@ import catalogue from './catalogue'
 import seller from './seller'
 import kf from './kf'
 import orders from './orders'
+import detailReads from './detailReads'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, detailReads]
