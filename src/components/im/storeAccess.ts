@@ -3,6 +3,7 @@
 // and picks the data up on its next evaluation once the store is there. Readers run inside the
 // widgets' computed values and watchers, so they track the store's observable fields.
 import type { Friend, ImScene, ImSession, NameCard, TeamMember } from '@/platform/im/types'
+import { getUIKitStore } from '@/im'
 
 export interface AppellationQuery {
   account: string
@@ -34,14 +35,6 @@ export interface ImStoreView {
   sysMsgStore?: { unreadSysMsgCount?: number }
 }
 
-interface ImIndexModule {
-  getUIKitStore?: () => unknown
-}
-
-// The IM module is looked up, not imported by name, so the widgets build and run whether or not it
-// has been loaded into this build yet.
-const imModules = import.meta.glob<ImIndexModule>('../../im/index.ts', { eager: true })
-
 let override: (() => ImStoreView | null | undefined) | null = null
 
 /** Replaces the store lookup (tests, or a host that keeps the store elsewhere); null restores it. */
@@ -52,9 +45,8 @@ export function setImStoreSource(source: (() => ImStoreView | null | undefined) 
 export function imStore(): ImStoreView | null {
   try {
     if (override) return override() ?? null
-    const get = imModules['../../im/index.ts']?.getUIKitStore
-    const store = typeof get === 'function' ? get() : null
-    return store && typeof store === 'object' ? (store as ImStoreView) : null
+    const store: ImStoreView | null = getUIKitStore()
+    return store ?? null
   } catch (e) {
     console.warn('IM store lookup failed', e)
     return null

@@ -16,5 +16,6 @@ export {
 } from './navigate'
 export { culculateMatrix } from './matrix'
 export { getMsgContentTipByType, type MsgTipSource } from './msgTip'
-export { parseSessionId, type ParsedSessionId } from './sessionId'
+// the same split as the store's: one rule for every sessionId
+export { parseSessionId } from '@/im/store/utils'
 export { setTabUnread, setContactTabUnread, kitTabs } from './tabUnread'
