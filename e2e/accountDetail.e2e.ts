@@ -86,6 +86,21 @@ test('a listing shows every block: strip, title, highlights, tables, pictures, n
   await expect(says).toContainText('温馨提示：卖家说内容为号主历史咨询答复，不作为交易依据')
 })
 
+test('a card of the listing page opens its detail', async ({ page }) => {
+  await openApp(page, '/pages/accountList/accountList?productCategoryId=75')
+  const card = pageHost(page, 'pages/accountList/accountList').locator('.goods-card[data-id]').first()
+  await expect(card).toBeVisible()
+  const id = await card.getAttribute('data-id')
+  await card.click()
+  const host = pageHost(page, DETAIL)
+  await expect(host).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`productId=${id}`))
+  const listing = listings.find((l) => String(l.id) === id)!
+  await expect(host.getByTestId('detail-sn')).toHaveText(listing.productSn)
+  await expect(host.getByTestId('area1-strip')).toBeVisible()
+  await expect(host.getByRole('tab')).toHaveCount(5)
+})
+
 test('a tap on a picture opens the preview at that picture with a page number', async ({ page }) => {
   const host = await openDetail(page, `productId=${featured.id}`)
   await host.getByRole('tab', { name: '详情图片' }).click()
