@@ -15,6 +15,7 @@ const RANK: Record<LogLevel, number> = { debug: 0, log: 1, warn: 2, error: 3, of
 
 /** A copy for printing: secrets are masked, deep values cut off. */
 export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(/("(?:[\w-]*token|password|passwd|secret|authorization)"\s*:\s*)"[^"]*"/gi, '$1"***"')
   if (value === null || typeof value !== 'object') return value
   if (depth > 4) return '…'
   if (Array.isArray(value)) return value.slice(0, 20).map((v) => redact(v, depth + 1))

@@ -367,9 +367,16 @@ export class MsgStore {
         this.onSendSuccess(msg)
         return msg
       } catch (e) {
+        const failed = (e as { msg?: ImMsg } | null)?.msg
         if (isUploadAborted(e)) this.removeMsg(sessionId, [idClient])
         else if ((e as { name?: string } | null)?.name === 'uploadError') put({ status: 'sendFailed' })
-        else this.onSendFailure(e)
+        else {
+          this.onSendFailure(e)
+          // the placeholder never stays "sending" after the operation failed
+          const held = this.getMsg(sessionId, [idClient]).length > 0
+          if (held && failed && failed.idClient !== idClient) this.removeMsg(sessionId, [idClient])
+          else if (held && !failed) put({ status: 'sendFailed' })
+        }
         throw e
       }
     })
