@@ -138,7 +138,7 @@ test('opened by serial only, the listing loads by serial', async ({ page }) => {
   await expect(host.getByTestId('detail-price')).toHaveText(`¥${featured.price}`)
 })
 
-test('a preview by someone else shows the server refusal as a toast; the owner sees the preview', async ({ page, dev }) => {
+test('a preview by someone else shows the server refusal as a toast and no listing', async ({ page, dev }) => {
   await signIn(page, dev, 1001)
   const host = await openDetail(page, `productId=${featured.id}&isPreview=1`)
   await expect(page.locator('.van-toast')).toContainText('无权操作该商品')
