@@ -9,4 +9,5 @@ const staticDir = fileURLToPath(new URL('../dist', import.meta.url))
 
 const app = await buildServer({ mode, staticDir })
 await app.listen({ port, host })
-console.log(`岫珑账号网 fake server (${mode}) at http://${host}:${port}/`)
+const bound = (app.server.address() as { port: number }).port
+console.log(`岫珑账号网 fake server (${mode}) at http://${host}:${bound}/`)

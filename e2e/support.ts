@@ -4,19 +4,31 @@ import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-async function waitForServer(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`fake server exited with ${child.exitCode}`)
-    try {
-      const r = await fetch(url + '/__dev/reset', { method: 'POST' })
-      if (r.ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 150))
-  }
-  throw new Error('fake server did not start')
+/** Starts a fake server on a free port and resolves with its address once it answers. */
+async function startServer(): Promise<{ child: ChildProcess; baseURL: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DEV_SERVER_MODE: 'test' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const baseURL = await new Promise<string>((resolve, reject) => {
+    let out = ''
+    const timer = setTimeout(() => reject(new Error('fake server did not start')), 30_000)
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = out.match(/at (http:\/\/[\d.]+:\d+)\//)
+      if (m) {
+        clearTimeout(timer)
+        resolve(m[1])
+      }
+    })
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`fake server exited with ${code}`))
+    })
+  })
+  child.stdout!.resume()
+  return { child, baseURL }
 }
 
 interface ServerInfo {
@@ -27,15 +39,8 @@ interface ServerInfo {
 export const test = base.extend<{ resetState: void; dev: DevControl }, { server: ServerInfo }>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
-    async ({}, use, workerInfo) => {
-      const port = 4400 + workerInfo.workerIndex
-      const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-        cwd: root,
-        env: { ...process.env, PORT: String(port), DEV_SERVER_MODE: 'test' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      })
-      const baseURL = `http://127.0.0.1:${port}`
-      await waitForServer(baseURL, child)
+    async ({}, use) => {
+      const { child, baseURL } = await startServer()
       await use({ baseURL })
       child.kill()
     },
