@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { badgeText, bannerAction, chipKind, joinSubjectLists, soldTitle, sortStreamers, type Chip } from './homeLogic'
+import { badgeText, bannerAction, chipKind, joinSubjectLists, soldTitle, soldTitleHtml, sortStreamers, type Chip } from './homeLogic'
 import { appLinkAction, followLink, streamerAction, type LinkAction } from './links'
 
 vi.mock('@/api/serverConfig', () => ({ serverConfig: { HTTP_REQUEST_URL_QV: 'https://api.example.test/mall-portal', HTTP_H5_URL: 'https://m.example.test' } }))
@@ -82,5 +82,10 @@ describe('other rules', () => {
   })
   it('the sold title drops the item markers, wrapped or bare', () => {
     expect(soldTitle({ id: 1, productCategoryName: '逆水寒手游', subTitle: '[核]满级[<span>绝</span>]外观' })).toBe('逆水寒手游满级外观')
+  })
+  it('the sold title as markup escapes the name and sanitises the subtitle', () => {
+    const html = soldTitleHtml({ id: 1, productCategoryName: '<b>游</b>', subTitle: '好<img src=x onerror=alert(1)>号' })
+    expect(html).toContain('&lt;b&gt;游')
+    expect(html).not.toContain('onerror')
   })
 })
