@@ -1,4 +1,3 @@
-import { config } from '@/app/config'
 import { STORE_NAME, STORE_VERSION } from './constants'
 
 export type LogLevel = 'debug' | 'log' | 'warn' | 'error' | 'off'
@@ -40,8 +39,9 @@ export function logDebug(opts: { level: LogLevel; appName: string; version: stri
   return { debug: out('debug'), log: out('log'), warn: out('warn'), error: out('error') }
 }
 
-// Only developers read it; a build outside development prints nothing.
-const enabled = config.isDev && import.meta.env.MODE !== 'test'
+// Only developers read it; a build outside development prints nothing (nor do tests and benchmarks).
+const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env
+const enabled = env?.DEV === true && env.MODE !== 'test'
 
 export const logger = logDebug({ level: 'debug', appName: STORE_NAME, version: STORE_VERSION, enabled })
 
