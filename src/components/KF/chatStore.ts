@@ -1,6 +1,7 @@
 // The part of the IM store through which a chat is opened: ask whether a conversation is known, select
 // it, or insert a temporary one. The IM module provides the store once it has started.
 import type { ImScene } from '@/platform/im/types'
+import { getUIKitStore } from '@/im/imStart'
 
 export interface ChatSessionStore {
   sessions: { get(sessionId: string): unknown }
@@ -20,15 +21,7 @@ export interface ChatStore {
 
 type StoreSource = () => ChatStore | null | undefined
 
-interface ImModule {
-  getUIKitStore?: StoreSource
-}
-
-// The IM module may not be part of every build; pick up its store getter when it is there.
-const imModules = import.meta.glob<ImModule>('/src/im/index.ts', { eager: true })
-const imModule: ImModule | undefined = Object.values(imModules)[0]
-
-let source: StoreSource = () => imModule?.getUIKitStore?.() ?? null
+let source: StoreSource = getUIKitStore
 
 /** The IM store, or null while it does not exist (not signed in, or the IM has not started). */
 export function chatStore(): ChatStore | null {
