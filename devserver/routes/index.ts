@@ -6,6 +6,8 @@ import seller from './seller'
 import kf from './kf'
 import orders from './orders'
 import detailReads from './detailReads'
+import sso from './sso'
+import help from './help'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, detailReads]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, detailReads]
