@@ -13,6 +13,17 @@ import { isStaffAccount } from './seed'
 import { msgView } from './state'
 import { addMembersTo, createTeamAs, dismissTeamAs, removeMembersFrom, updateTeamAs } from './handlers/teams'
 
+/** A frame carries at most one upload piece (64 KiB as Base64) or a message. */
+const MAX_FRAME_BYTES = 512 * 1024
+const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
+
+function byteLength(data: unknown): number {
+  if (Buffer.isBuffer(data)) return data.length
+  if (Array.isArray(data)) return data.reduce((n: number, b: Buffer) => n + b.length, 0)
+  if (data instanceof ArrayBuffer) return data.byteLength
+  return String(data).length
+}
+
 /** The one service of this server process. */
 export const imService = new ImService()
 
@@ -59,6 +70,7 @@ const imRoutes: RouteModule = (app, ctx) => {
       close: (code, reason) => socket.close(code, reason),
     })
     socket.on('message', (data) => {
+      if (byteLength(data) > MAX_FRAME_BYTES) return socket.close(1009, 'frame too large')
       let frame: ClientFrame
       try {
         frame = JSON.parse(String(data)) as ClientFrame
@@ -71,10 +83,18 @@ const imRoutes: RouteModule = (app, ctx) => {
     socket.on('error', () => side.closed())
   })
 
+  // Uploaded files are outside input: only pictures, sound and video are shown inline, under a type
+  // the browser must not second-guess; anything else is a download.
   app.get('/im/files/:id', async (req, reply) => {
     const file = imService.files.get(String((req.params as { id?: string }).id ?? ''))
     if (!file) return reply.status(404).send({ code: 404, message: 'not found' })
-    return reply.type(file.mime).header('Content-Disposition', `inline; filename="${encodeURIComponent(file.name)}"`).send(file.data)
+    const inline = INLINE_TYPE.test(file.mime)
+    return reply
+      .type(inline ? file.mime : 'application/octet-stream')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`)
+      .send(file.data)
   })
 
   app.get(`${PORTAL}/sso/iminfo`, async (req, reply) => {

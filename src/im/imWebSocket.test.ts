@@ -116,4 +116,35 @@ describe('IM over WebSocket', () => {
     await a.nim.getNIM().destroy()
     await b.nim.getNIM().destroy()
   }, 60000)
+
+  it('gives a new IM token per credentials request, keeps older ones valid, and refuses strangers', async () => {
+    const anonymous = await fetch(base + '/mall-portal/sso/iminfo').then((r) => r.json() as Promise<{ code: number }>)
+    expect(anonymous.code).toBe(401)
+    const { token } = await post<{ token: string }>('/__dev/login', { memberId: 1003 })
+    const ask = () => fetch(base + '/mall-portal/sso/iminfo', { headers: { Authorization: token } }).then((r) => r.json() as Promise<{ data: { accid: string; token: string } }>)
+    const [first, second] = [(await ask()).data, (await ask()).data]
+    expect(first.accid).toBe(second.accid)
+    expect(first.token).not.toBe(second.token)
+    const nim = new ImKitClient({
+      initOptions: { appkey: 'dev-im-app-key', account: first.accid, token: first.token, linkUrl: base.replace('http', 'ws') + '/im/ws' },
+      platform: 'test',
+      transport: createWebSocketTransport(WebSocket as unknown as WebSocketCtor),
+    })
+    await nim.connect()
+    expect(nim.connectState).toBe('connected')
+    await nim.getNIM().destroy()
+  })
+
+  it('serves uploaded pictures inline and anything else only as a download', async () => {
+    const a = await member(1001)
+    const pic = await a.nim.sendImageMsg({ scene: 'p2p', to: 'm1002', file: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) })
+    const page = await a.nim.sendFileMsg({ scene: 'p2p', to: 'm1002', file: new Blob(['<script>alert(1)</script>'], { type: 'text/html' }) })
+    const head = async (url: string) => {
+      const r = await fetch(base + url)
+      return [r.headers.get('content-type'), r.headers.get('content-disposition')?.split(';')[0], r.headers.get('x-content-type-options')]
+    }
+    expect(await head(String(pic.attach?.url))).toEqual(['image/png', 'inline', 'nosniff'])
+    expect(await head(String(page.attach?.url))).toEqual(['application/octet-stream', 'attachment', 'nosniff'])
+    await a.nim.getNIM().destroy()
+  })
 })
