@@ -1,4 +1,5 @@
 // The kit-layer IM client: the one object the IM store and the pages call.
+import { getDeviceId } from '../system'
 import { IM_CODE, ImError } from './errors'
 import { NimSdk } from './nim'
 import type { CreateTeamParams, ImParams, ImResult, ImTransport, MsgRef, OutgoingMsg } from './protocol'
@@ -85,12 +86,6 @@ function randomHex(bytes: number): string {
   return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-let fallbackDeviceId = ''
-function stableDeviceId(): string {
-  if (!fallbackDeviceId) fallbackDeviceId = randomHex(16)
-  return fallbackDeviceId
-}
-
 /** Local flags of the store never go to the service. */
 const LOCAL_ATTACH_KEYS = ['canRecall', 'reCallTimer', 'canEdit', 'canEditTimer', 'oldBody', 'yxRead', 'yxUnread']
 
@@ -134,7 +129,7 @@ export class ImKitClient {
       account: init.account,
       token: init.token,
       linkUrl: init.linkUrl,
-      deviceId: init.deviceId ?? (init.isFixedDeviceId === false ? randomHex(16) : stableDeviceId()),
+      deviceId: init.deviceId ?? (init.isFixedDeviceId === false ? randomHex(16) : getDeviceId()),
       clientType: opts.platform,
       transport: opts.transport ?? defaultTransport ?? createWebSocketTransport(),
       debug: init.debugLevel !== undefined && init.debugLevel !== 'off',
