@@ -78,7 +78,7 @@ test('choosing a chip shows its listings', async ({ page }) => {
   const home = pageHost(page, HOME)
   const chips = home.getByTestId('home-chip')
   await expect(chips.first()).toHaveText('猜你喜欢')
-  const asked = page.waitForRequest((r) => r.url().includes('/home/subjectProductList?subjectId=2'))
+  const asked = page.waitForRequest((r) => r.url().includes('/home/subjectProductList?subjectId=2'), { timeout: 10_000 })
   await chips.nth(2).click()
   await asked
   await expect(chips.nth(2)).toHaveAttribute('data-checked', 'true')

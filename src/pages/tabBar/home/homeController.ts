@@ -176,7 +176,7 @@ export function createHomeController(deps: HomeDeps) {
     timers.clear()
   }
 
-  return { state, onShow, onPullDownRefresh, chooseChip, dispose, loadContent }
+  return { state, onShow, onPullDownRefresh, chooseChip, dispose }
 }
 
 export type HomeController = ReturnType<typeof createHomeController>
