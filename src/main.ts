@@ -8,6 +8,7 @@ import { timeformat, timeformatday } from './app/filters'
 import { useAppStore } from './app/store'
 import { bootPlatform } from './platform/shell/boot'
 import { $IMok } from './app/IMok'
+import { installImBridge } from './im'
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -18,6 +19,7 @@ app.config.globalProperties.$IMok = $IMok
 app.config.globalProperties.navigateBackCustom = navigateBackCustom
 app.config.globalProperties.timeformat = timeformat
 app.config.globalProperties.timeformatday = timeformatday
+installImBridge()
 installStartup()
 app.mount('#app')
 bootPlatform()
