@@ -1,0 +1,1 @@
+export { default as accountList } from './accountList.vue'
