@@ -5,9 +5,8 @@ import catalogue from './catalogue'
 import seller from './seller'
 import kf from './kf'
 import orders from './orders'
-import detailReads from './detailReads'
 import sso from './sso'
 import help from './help'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, detailReads]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help]
