@@ -6,12 +6,9 @@ afterEach(() => usePermissionBackend(null))
 
 /** Opens the picker and answers it with the given files (or a cancel). */
 async function pickWith(files: File[] | 'cancel', count: number) {
-  let picker: HTMLInputElement | null = null
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    picker = this
-  })
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
   const result = chooseImage({ count })
-  const input = picker as unknown as HTMLInputElement
+  const input = document.querySelector('input[type=file]') as HTMLInputElement
   if (files === 'cancel') input.dispatchEvent(new Event('cancel'))
   else {
     Object.defineProperty(input, 'files', { value: files })
