@@ -22,7 +22,7 @@ describe('FilterNav', () => {
   it('shows captions, bold for set tabs', () => {
     const w = nav()
     const t = w.findAll('.filter-nav__tab')
-    expect(t.map((x) => x.text())).toEqual(['顶级账号▾', '排序▾', '筛选▾'])
+    expect(t.map((x) => x.find('.filter-nav__caption').text())).toEqual(['顶级账号', '排序', '筛选'])
     expect(t.map((x) => x.classes().includes('is-set'))).toEqual([true, false, true])
     w.unmount()
   })
@@ -42,10 +42,10 @@ describe('FilterNav', () => {
     const w = nav()
     await w.findAll('.filter-nav__tab')[1].trigger('click')
     await nextTick()
-    const option = document.querySelector<HTMLElement>('.filter-nav__popup--sort .select-panel__item')!
+    const option = document.querySelector<HTMLElement>('.filter-nav__popup--sort [data-testid="select-option"]')!
     option.click()
     await nextTick()
-    document.querySelector<HTMLElement>('.filter-nav__popup--sort .btn--primary')!.click()
+    document.querySelector<HTMLElement>('.filter-nav__popup--sort [data-testid="select-confirm"]')!.click()
     await nextTick()
     expect(w.emitted('search')?.[0]).toEqual(['asc-price', 'sort'])
     expect(w.findAll('.filter-nav__tab')[1].classes()).not.toContain('is-open')
