@@ -116,7 +116,8 @@ function onAnswer<T>(res: AxiosResponse): Promise<ApiResponse<T> | undefined> {
 
 function onTransportFailure<T>(err: AxiosError): Promise<ApiResponse<T> | undefined> {
   const status = err.response?.status
-  if (config.isDev) console.warn('request failed', err.config?.url, status ?? err.code)
+  // sign-in fields travel in the query: log the path only, and only in development
+  if (config.isDev) console.warn('request failed', (err.config?.url ?? '').split('?')[0], status ?? err.code)
   // our engine gives no code of its own: a time-out or a dropped connection shows nothing
   reportFailure({ kind: 'transport', payload: { status } })
   return Promise.resolve(asBody(err.response?.data) as ApiResponse<T> | undefined)

@@ -67,6 +67,18 @@ export const config = {
     .split(',')
     .map((h) => h.trim())
     .filter(Boolean),
+  /** The official WeChat customer-service link (password reset page). */
+  wxKfUrl: setting('VITE_WX_KF_URL', `${origin()}/h5/kf`),
+  /** The maker's video channel and the home tab's three videos. */
+  homeVideoChannel: setting('VITE_HOME_VIDEO_CHANNEL', 'https://video.example.com/channel/xiulong'),
+  homeVideos: [
+    setting('VITE_HOME_VIDEO_1', 'https://video.example.com/v/xiulong-1'),
+    setting('VITE_HOME_VIDEO_2', 'https://video.example.com/v/xiulong-2'),
+    setting('VITE_HOME_VIDEO_3', 'https://video.example.com/v/xiulong-3'),
+  ],
+  /** Leaderboard pictures: the share picture and the one under the table. */
+  topsSharePic: setting('VITE_TOPS_SHARE_PIC', '/static/imgs/home/tops-share.svg'),
+  topsEndPic: setting('VITE_TOPS_END_PIC', '/static/imgs/home/tops-end.svg'),
   isDev: import.meta.env.DEV === true,
 }
 

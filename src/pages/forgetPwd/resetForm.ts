@@ -9,7 +9,7 @@ import { confirmRules, passwordRules, type SubmitOutcome } from '../reginster/re
 export const RESET_TEXT = '密码修改成功！'
 
 /** The maker's WeChat customer-service address, a setting of the build. */
-export const WX_KF_URL: string = (import.meta.env.VITE_WX_KF_URL as string | undefined) || `${config.h5Base}/kf`
+export const WX_KF_URL: string = config.wxKfUrl
 
 export const resetFields: DataItem[] = [
   { name: 'telephone', label: '手机号码', type: 'input', placeholder: '请输入手机号码', required: true, rules: phoneRules('请输入手机号') },
