@@ -75,10 +75,12 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- home content and lists
-  app.get(`${PORTAL}/home/content`, async () => {
+  app.get(`${PORTAL}/home/content`, async (req) => {
+    // the app's mobile site defaults to this server's origin + "/h5"
+    const h5 = `${req.protocol}://${req.headers.host}/h5`
     const sold = [...catalogue.listings.values()].filter((l) => l.stock === 0 && l.deleteStatus === 0).sort(byScore)
     return ok({
-      advertiseList: homeBannerSeed,
+      advertiseList: homeBannerSeed.map((b) => ({ ...b, url: b.url.replace('{h5}', h5) })),
       subjectList: subjectSeed,
       statics: { totalOrderCount: TOTAL_ORDER_COUNT },
       topDealProductList: sold.slice(0, 6).map(publicProduct),
