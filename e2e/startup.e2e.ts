@@ -1,4 +1,4 @@
-import { test, expect, openApp, expectTopPage, pageHost, signIn, PORTAL } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, pullDown, PORTAL } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const TOPS = 'pages/tops/tops'
@@ -101,4 +101,17 @@ test('a deep link opens its page and the framework bar goes back home', async ({
   await openApp(page, '/pages/webview/webview')
   await expectTopPage(page, 'pages/webview/webview')
   await expect(page.getByTestId('framework-navbar')).toContainText('岫珑账号网')
+})
+
+test('a page with native pull-to-refresh but no handler still stops its spinner', async ({ page }) => {
+  await openApp(page)
+  await page.getByTestId('tab-3').click()
+  await expectTopPage(page, 'pages/tabBar/main/main')
+  const track = pageHost(page, 'pages/tabBar/main/main').locator('.van-pull-refresh__track')
+  await pullDown(page, 'pages/tabBar/main/main')
+  // the track springs back instead of staying open under a spinner
+  await page.waitForTimeout(800)
+  await expect(track).toHaveAttribute('style', /transition-duration: 300ms/)
+  await expect(track).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
+  await expect(page.getByTestId('pull-refresh-spinner')).toHaveCount(0)
 })

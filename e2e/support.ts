@@ -118,3 +118,17 @@ export async function expectTopPage(page: Page, route: string): Promise<void> {
   await expect(pageHost(page, route)).toBeVisible()
   await expect(page).toHaveURL(new RegExp('#/' + route.replace(/^\//, '').replace(/[/]/g, '\\/')))
 }
+
+/** A real touch drag from near the top of a page, as a finger pulling it down. */
+export async function pullDown(page: Page, route: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await pageHost(page, route).boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + 120
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
