@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { REPLY_MSG_TYPE_MAP, g2StatusMap, getBuildPlatform, isAndroidApp, isApp, isWeb, isWxApp } from './constants'
+import { describe, expect, it, vi } from 'vitest'
+import { REPLY_MSG_TYPE_MAP, g2StatusMap, getBuildPlatform, getPlatform, isAndroidApp, isApp, isIosApp, isIosWeb, isWeb, isWxApp } from './constants'
 import { events } from './events'
 
 describe('IM constants', () => {
@@ -13,6 +13,16 @@ describe('IM constants', () => {
     expect(isApp).toBe(true)
     expect(isAndroidApp).toBe(true)
     expect(isWeb || isWxApp).toBe(false)
+  })
+
+  it("report the Android app's platform kind also in an iPhone browser", () => {
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' })
+    try {
+      expect(getPlatform()).toBe('android')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(isIosApp || isIosWeb).toBe(false)
   })
 
   it('keep the reach-top event under its established name', () => {

@@ -1,4 +1,3 @@
-import { getPlatform as getOsPlatform } from '@/platform/system'
 import { t } from './texts'
 
 /** Messages per history load of the chat page. */
@@ -38,9 +37,12 @@ export function getBuildPlatform(): BuildPlatform {
   return BUILD_PLATFORM
 }
 
-/** The operating system's platform. */
+/**
+ * The platform kind the IM pages see: always the Android app's, whatever browser or phone runs the
+ * code, so every IM page takes the same (Android) timing and layout paths.
+ */
 export function getPlatform(): 'android' | 'ios' {
-  return getOsPlatform()
+  return 'android'
 }
 
 // Computed once, when the utilities are first loaded.
