@@ -195,17 +195,16 @@ const imRoutes: RouteModule = (app, ctx) => {
       if (!imService.accounts.get(owner)?.staff) throw new ServiceError(414, '群主应为官方账号')
       const accounts = (Array.isArray(body.members) ? body.members : []).map(String)
       for (const a of accounts) if (!ensureKnownAccount(a)) throw new ServiceError(404, '账号不存在 ' + a)
+      // managers get their role before the members are told, so every client sees it at once
+      const managers = (Array.isArray(body.managers) ? body.managers : []).map(String)
       const t = createTeamAs(
         imService,
         owner,
         { name: field(body, 'name') || '交易群', accounts, avatar: field(body, 'avatar'), intro: field(body, 'intro'), ext: jsonText(body.ext) },
         jsonText(body.serverExt),
+        undefined,
+        managers,
       )
-      const managers = (Array.isArray(body.managers) ? body.managers : []).map(String)
-      for (const a of managers) {
-        const m = t.members.get(a)
-        if (m && m.type === 'normal') t.members.set(a, { ...m, type: 'manager' })
-      }
       return { teamId: t.team.teamId, team: imService.teamView(t, owner) }
     }),
   )

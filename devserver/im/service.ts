@@ -458,11 +458,17 @@ export class ImService implements ImServiceEndpoint {
     return stored
   }
 
-  /** Marks the apply message of a key as answered. */
-  answerApply(owner: string, key: { from: string; type: string; to: string }, state: 'pass' | 'decline'): void {
+  /** Marks the apply message of a key as answered and tells the owner's clients (except the answering one). */
+  answerApply(owner: string, key: { from: string; type: string; to: string }, state: 'pass' | 'decline', except?: Conn): void {
     const rec = this.accounts.get(owner)
     if (!rec) return
-    for (const s of rec.sysMsgs) if (s.from === key.from && s.type === key.type && s.to === key.to) s.state = state
+    const changed: StoredSysMsg[] = []
+    for (const s of rec.sysMsgs) {
+      if (s.from !== key.from || s.type !== key.type || s.to !== key.to || s.state === state) continue
+      s.state = state
+      changed.push(s)
+    }
+    if (changed.length) this.emit(owner, 'updateSystemMessages', changed.map(sysView), except)
   }
 
   // ---- teams ---------------------------------------------------------------------------------

@@ -40,7 +40,7 @@ export function passFriendApply({ svc, conn, me }: CallCtx, p: ImParams<'passFri
   const other = accountParam(svc, me, p?.account)
   if (!hasPendingRequest(me, other.account)) throw new ServiceError(404, '好友申请不存在')
   befriend(svc, me, other)
-  svc.answerApply(me.account, { from: other.account, type: 'friendRequest', to: me.account }, 'pass')
+  svc.answerApply(me.account, { from: other.account, type: 'friendRequest', to: me.account }, 'pass', conn)
   svc.emit(me.account, 'syncFriend', { type: 'passFriendApply', account: other.account }, conn)
   svc.sendSysMsg(other.account, { from: me.account, to: other.account, type: 'friendRequest', state: 'pass', ps: String(p.ps ?? ''), attach: { type: 'passFriendApply' } })
 }
@@ -48,7 +48,7 @@ export function passFriendApply({ svc, conn, me }: CallCtx, p: ImParams<'passFri
 export function rejectFriendApply({ svc, conn, me }: CallCtx, p: ImParams<'rejectFriendApply'>): ImResult<'rejectFriendApply'> {
   const other = accountParam(svc, me, p?.account)
   if (!hasPendingRequest(me, other.account)) throw new ServiceError(404, '好友申请不存在')
-  svc.answerApply(me.account, { from: other.account, type: 'friendRequest', to: me.account }, 'decline')
+  svc.answerApply(me.account, { from: other.account, type: 'friendRequest', to: me.account }, 'decline', conn)
   svc.emit(me.account, 'syncFriend', { type: 'rejectFriendApply', account: other.account }, conn)
   svc.sendSysMsg(other.account, { from: me.account, to: other.account, type: 'friendRequest', state: 'decline', ps: String(p.ps ?? ''), attach: { type: 'rejectFriendApply' } })
 }

@@ -28,6 +28,8 @@ export function resetAllSessionsUnreadCount({ svc, me }: CallCtx): ImResult<'res
 }
 
 export function deleteSession({ me }: CallCtx, p: ImParams<'deleteSession'>): ImResult<'deleteSession'> {
+  // super groups keep no conversations here: deleting one has nothing to do
+  if (typeof p?.id === 'string' && /^superTeam-./.test(p.id)) return
   const { id } = sessionKey(p?.id)
   me.sessions.delete(id)
 }

@@ -73,10 +73,11 @@ function touch(svc: ImService, t: TeamRec): void {
   t.team = { ...t.team, updateTime: svc.now() }
 }
 
-export function addMembersTo(svc: ImService, t: TeamRec, accounts: string[], operator: string): void {
+/** Adds accounts as members (those in `managers` as managers) and tells every member. */
+export function addMembersTo(svc: ImService, t: TeamRec, accounts: string[], operator: string, managers: string[] = []): void {
   const fresh = accounts.filter((a) => !t.members.has(a))
   if (!fresh.length) return
-  for (const a of fresh) t.members.set(a, newMember(svc, t.team.teamId, a, 'normal'))
+  for (const a of fresh) t.members.set(a, newMember(svc, t.team.teamId, a, managers.includes(a) ? 'manager' : 'normal'))
   touch(svc, t)
   const members = fresh.map((a) => ({ ...t.members.get(a)! }))
   broadcast(svc, t, 'addTeamMembers', (team) => ({ team, accounts: fresh, members }))
@@ -105,8 +106,18 @@ function existing(svc: ImService, accounts: string[]): string[] {
   return accounts
 }
 
-/** Creates a group owned by `owner`; `serverExt` is written only by the app server (control routes). */
-export function createTeamAs(svc: ImService, owner: string, p: Partial<CreateTeamParams>, serverExt?: string, except?: Conn): TeamRec {
+/**
+ * Creates a group owned by `owner`; `serverExt` is written only by the app server (control routes),
+ * which may also name managers among the added accounts.
+ */
+export function createTeamAs(
+  svc: ImService,
+  owner: string,
+  p: Partial<CreateTeamParams>,
+  serverExt?: string,
+  except?: Conn,
+  managers: string[] = [],
+): TeamRec {
   const name = typeof p.name === 'string' ? p.name.trim() : ''
   if (!name) throw new ServiceError(414, '缺少群名称')
   const accounts = existing(svc, accountsOf(p.accounts ?? [])).filter((a) => a !== owner)
@@ -138,7 +149,7 @@ export function createTeamAs(svc: ImService, owner: string, p: Partial<CreateTea
   }
   svc.teams.set(teamId, t)
   svc.emit(owner, 'createTeam', svc.teamView(t, owner), except)
-  if (t.team.beInviteMode === 'noVerify' || svc.accounts.get(owner)?.staff) addMembersTo(svc, t, accounts, owner)
+  if (t.team.beInviteMode === 'noVerify' || svc.accounts.get(owner)?.staff) addMembersTo(svc, t, accounts, owner, managers)
   else invite(svc, t, accounts, owner)
   return t
 }
@@ -251,42 +262,43 @@ function pendingInvite(svc: ImService, account: string, teamId: string, from: st
   return svc.accounts.get(account)?.sysMsgs.find((s) => s.type === 'teamInvite' && s.to === teamId && s.from === from && s.state === 'init')
 }
 
-export function acceptTeamInvite({ svc, me }: CallCtx, p: ImParams<'acceptTeamInvite'>): ImResult<'acceptTeamInvite'> {
+export function acceptTeamInvite({ svc, conn, me }: CallCtx, p: ImParams<'acceptTeamInvite'>): ImResult<'acceptTeamInvite'> {
   const t = svc.mustTeam(p?.teamId)
   const from = String(p.from ?? '')
   if (!pendingInvite(svc, me.account, t.team.teamId, from)) throw new ServiceError(404, '邀请不存在')
-  svc.answerApply(me.account, { from, type: 'teamInvite', to: t.team.teamId }, 'pass')
+  svc.answerApply(me.account, { from, type: 'teamInvite', to: t.team.teamId }, 'pass', conn)
   addMembersTo(svc, t, [me.account], from)
 }
 
-export function rejectTeamInvite({ svc, me }: CallCtx, p: ImParams<'rejectTeamInvite'>): ImResult<'rejectTeamInvite'> {
+export function rejectTeamInvite({ svc, conn, me }: CallCtx, p: ImParams<'rejectTeamInvite'>): ImResult<'rejectTeamInvite'> {
   const t = svc.mustTeam(p?.teamId)
   const from = String(p.from ?? '')
   if (!pendingInvite(svc, me.account, t.team.teamId, from)) throw new ServiceError(404, '邀请不存在')
-  svc.answerApply(me.account, { from, type: 'teamInvite', to: t.team.teamId }, 'decline')
+  svc.answerApply(me.account, { from, type: 'teamInvite', to: t.team.teamId }, 'decline', conn)
   if (svc.accounts.has(from)) svc.sendSysMsg(from, { from: me.account, to: t.team.teamId, type: 'rejectTeamInvite', ps: String(p.ps ?? ''), attach: { team: svc.teamView(t, from) } })
 }
 
-function answerTeamApply(svc: ImService, t: TeamRec, applicant: string, state: 'pass' | 'decline'): void {
-  for (const [acc, m] of t.members) if (m.type !== 'normal') svc.answerApply(acc, { from: applicant, type: 'applyTeam', to: t.team.teamId }, state)
+/** Every manager's copy of the application is answered; the answering client already knows. */
+function answerTeamApply(svc: ImService, t: TeamRec, applicant: string, state: 'pass' | 'decline', conn: Conn): void {
+  for (const [acc, m] of t.members) if (m.type !== 'normal') svc.answerApply(acc, { from: applicant, type: 'applyTeam', to: t.team.teamId }, state, conn)
 }
 
-export function passTeamApply({ svc, me }: CallCtx, p: ImParams<'passTeamApply'>): ImResult<'passTeamApply'> {
+export function passTeamApply({ svc, conn, me }: CallCtx, p: ImParams<'passTeamApply'>): ImResult<'passTeamApply'> {
   const t = svc.mustTeam(p?.teamId)
   requireManager(t, me.account)
   const from = String(p.from ?? '')
   if (!svc.accounts.has(from)) throw new ServiceError(404, '账号不存在')
   if (t.members.has(from)) throw new ServiceError(809, '已在群里')
-  answerTeamApply(svc, t, from, 'pass')
+  answerTeamApply(svc, t, from, 'pass', conn)
   addMembersTo(svc, t, [from], me.account)
 }
 
-export function rejectTeamApply({ svc, me }: CallCtx, p: ImParams<'rejectTeamApply'>): ImResult<'rejectTeamApply'> {
+export function rejectTeamApply({ svc, conn, me }: CallCtx, p: ImParams<'rejectTeamApply'>): ImResult<'rejectTeamApply'> {
   const t = svc.mustTeam(p?.teamId)
   requireManager(t, me.account)
   const from = String(p.from ?? '')
   if (!svc.accounts.has(from)) throw new ServiceError(404, '账号不存在')
-  answerTeamApply(svc, t, from, 'decline')
+  answerTeamApply(svc, t, from, 'decline', conn)
   svc.sendSysMsg(from, { from: me.account, to: t.team.teamId, type: 'rejectTeamApply', ps: String(p.ps ?? ''), attach: { team: svc.teamView(t, from) } })
 }
 
