@@ -1,52 +1,115 @@
-import { shallowReactive } from 'vue'
 import type { ImKitClient } from '@/platform/im'
-import type { TeamMember } from '@/platform/im/types'
+import type { Team, TeamMember } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
+import { logger, track } from './logger'
+import { Subscriptions } from './subscriptions'
+import { type MemberPatch, MemberTables } from './memberTables'
+import { TEAM_SESSION_PREFIX } from './teamStore'
 
 /** Members of each group: teamId to a table account → member, in insertion order. */
 export class TeamMemberStore {
-  readonly teamMembers = shallowReactive(new Map<string, Map<string, TeamMember>>())
+  private readonly tables = new MemberTables()
+  readonly teamMembers = this.tables.tables
+  private readonly subs: Subscriptions
 
   constructor(
     readonly rootStore: RootStore,
     readonly nim: ImKitClient,
-  ) {}
+  ) {
+    this.subs = new Subscriptions(nim)
+    this.subs.on('addTeamMembers', (e) => {
+      if (!e?.team?.teamId) return
+      this.onMembersAdded(e).catch((err: unknown) => logger.warn('addTeamMembers event: group not fetched', e.team.teamId, err))
+    })
+    this.subs.on('removeTeamMembers', (e) => {
+      if (e?.team?.teamId) this.onMembersRemoved(e.team, Array.isArray(e.accounts) ? e.accounts : [])
+    })
+    this.subs.on('updateTeamManagers', (e) => {
+      if (!e?.team?.teamId) return
+      const type = e.isManager === true ? 'manager' : 'normal'
+      this.updateTeamMember(e.team.teamId, (e.members ?? []).map((m) => ({ ...m, type })))
+    })
+    this.subs.on('updateTeamMember', (m) => {
+      if (m?.teamId) this.updateTeamMember(m.teamId, [m])
+    })
+    this.subs.on('updateTeamMembersMute', (e) => {
+      if (e?.team?.teamId) this.updateTeamMember(e.team.teamId, e.members ?? [])
+    })
+  }
+
+  /** Self-detection uses the account the client signed in with (known before any name card). */
+  private get myAccount(): string {
+    return this.rootStore.myAccount
+  }
+
+  private async onMembersAdded(e: { team: Team; accounts: string[]; members: TeamMember[] }): Promise<void> {
+    const teamId = e.team.teamId
+    const fetched = await this.rootStore.teamStore.getTeamForceActive(teamId)
+    this.rootStore.teamStore.addTeam([fetched])
+    this.addTeamMember(teamId, e.members ?? [])
+    // the open chat stays selected
+    if (Array.isArray(e.accounts) && e.accounts.includes(this.myAccount)) {
+      await this.rootStore.sessionStore.insertSessionActive('team', teamId, false)
+    }
+  }
+
+  private onMembersRemoved(team: Team, accounts: string[]): void {
+    const teamStore = this.rootStore.teamStore
+    teamStore.updateTeam([team])
+    if (this.myAccount && accounts.includes(this.myAccount)) {
+      // the member table stays; only a dismissal drops it
+      teamStore.removeTeam([team.teamId])
+      this.rootStore.sessionStore
+        .deleteSessionActive(TEAM_SESSION_PREFIX + team.teamId)
+        .catch((err: unknown) => logger.warn('conversation of a left group not deleted', team.teamId, err))
+    } else if (accounts.length) {
+      this.removeTeamMember(team.teamId, accounts)
+    }
+  }
+
+  // ---- local changes ---------------------------------------------------------------------------
 
   addTeamMember(teamId: string, members: TeamMember[]): void {
-    const table = new Map(this.teamMembers.get(teamId) ?? [])
-    for (const m of members) if (m?.valid && m.account) table.set(m.account, { ...m })
-    this.teamMembers.set(teamId, table)
+    this.tables.add(teamId, members)
   }
 
   removeTeamMember(teamId: string, accounts?: string[]): void {
-    if (!accounts?.length) {
-      this.teamMembers.delete(teamId)
-      return
-    }
-    const held = this.teamMembers.get(teamId)
-    if (!held) return
-    const table = new Map(held)
-    for (const a of accounts) table.delete(a)
-    this.teamMembers.set(teamId, table)
+    this.tables.remove(teamId, accounts)
   }
 
-  updateTeamMember(teamId: string, members: Array<Partial<TeamMember> & { account: string }>): void {
-    const held = this.teamMembers.get(teamId)
-    if (!held) return
-    const table = new Map(held)
-    for (const m of members) {
-      const old = table.get(m.account)
-      if (old) table.set(m.account, { ...old, ...m })
-    }
-    this.teamMembers.set(teamId, table)
+  updateTeamMember(teamId: string, members: MemberPatch[]): void {
+    this.tables.update(teamId, members)
   }
 
   getTeamMember(teamId: string, accounts?: string[]): TeamMember[] {
-    const table = this.teamMembers.get(teamId)
-    if (!table) return []
-    const all = [...table.values()]
-    return accounts?.length ? all.filter((m) => accounts.includes(m.account)) : all
+    return this.tables.get(teamId, accounts)
   }
 
-  destroy(): void {}
+  // ---- operations ------------------------------------------------------------------------------
+
+  addTeamMemberActive(args: { teamId: string; accounts: string[] }): Promise<void> {
+    return track('addTeamMemberActive', args, () => this.nim.addTeamMembers({ teamId: args.teamId, accounts: args.accounts }))
+  }
+
+  removeTeamMemberActive(args: { teamId: string; accounts: string[] }): Promise<void> {
+    return track('removeTeamMemberActive', args, () => this.nim.removeTeamMembers({ teamId: args.teamId, accounts: args.accounts }))
+  }
+
+  /** Adds the returned members to the held table (members the answer lacks stay) and gives the list unchanged. */
+  getTeamMemberActive(teamId: string): Promise<TeamMember[]> {
+    return track('getTeamMemberActive', teamId, async () => {
+      const members = await this.nim.getTeamMembers({ teamId })
+      const list = Array.isArray(members) ? members : []
+      this.addTeamMember(teamId, list)
+      return list
+    })
+  }
+
+  updateMyMemberInfo(args: { teamId: string; nickInTeam: string }): Promise<void> {
+    return track('updateMyMemberInfo', args, () => this.nim.updateMyMemberInfo({ teamId: args.teamId, nickInTeam: args.nickInTeam }))
+  }
+
+  destroy(): void {
+    this.subs.dispose()
+  }
 }

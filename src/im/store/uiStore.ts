@@ -37,6 +37,7 @@ export class UiStore {
   private readonly p2pRebuild: Debouncer<[ImSession[], string[]]>
   private readonly teamRebuild: Debouncer<[ImSession[]]>
   private teamGeneration = 0
+  private applyGeneration = 0
 
   private readonly c: {
     friends: { value: Friend[] }
@@ -181,7 +182,8 @@ export class UiStore {
     const r = this.rootStore
     const t = Date.now()
     const friend: Friend = r.friendStore.friends.get(account) ?? { account: '', updateTime: t, createTime: t, valid: false }
-    const card: NameCard = r.userStore.users.get(account) ?? { account: '', updateTime: t, createTime: t }
+    // without a cached card the account stays, so blacklist tests and pickers see who it is
+    const card: NameCard = r.userStore.users.get(account) ?? { account, updateTime: t, createTime: t }
     return { ...friend, ...card }
   }
 
@@ -216,29 +218,35 @@ export class UiStore {
     return list
   }
 
+  /**
+   * Rebuilds the apply list. The name cards it needs come in one request for all messages, and the
+   * groups all at once; only the newest rebuild lands, and a failed lookup keeps the previous list.
+   */
   async getApplyMsgWithInfo(applyMsgs: SysMsg[] = this.applyMsgs): Promise<SysMsg[]> {
     const r = this.rootStore
+    const generation = ++this.applyGeneration
+    const wantsUser = (m: SysMsg) =>
+      m.type === 'applyTeam' ||
+      m.type === 'teamInvite' ||
+      m.type === 'rejectTeamInvite' ||
+      (m.type === 'friendRequest' && ['applyFriend', 'rejectFriendApply', 'passFriendApply'].includes(String(m.attach?.type)))
     try {
-      const out: SysMsg[] = []
-      for (const m of applyMsgs) {
+      const teamIds = [...new Set(applyMsgs.filter((m) => m.type === 'applyTeam').map((m) => m.to))]
+      const [cards, teams] = await Promise.all([
+        r.userStore.getUsersActive(applyMsgs.filter(wantsUser).map((m) => m.from)),
+        Promise.all(teamIds.map((id) => r.teamStore.getTeamActive(id))),
+      ])
+      const teamOf = new Map(teamIds.map((id, i) => [id, teams[i]]))
+      const out: SysMsg[] = applyMsgs.map((m) => {
         const attach = { ...(m.attach ?? {}) }
-        if (m.type === 'applyTeam') {
-          attach.fromUser = await r.userStore.getUserActive(m.from)
-          attach.toTeam = await r.teamStore.getTeamActive(m.to)
-        } else if (m.type === 'teamInvite') {
-          attach.fromUser = await r.userStore.getUserActive(m.from)
-          attach.toTeam = attach.team
-        } else if (m.type === 'rejectTeamApply') {
-          attach.fromTeam = attach.team
-        } else if (m.type === 'rejectTeamInvite') {
-          attach.fromUser = await r.userStore.getUserActive(m.from)
-        } else if (m.type === 'friendRequest' && ['applyFriend', 'rejectFriendApply', 'passFriendApply'].includes(String(attach.type))) {
-          attach.fromUser = await r.userStore.getUserActive(m.from)
-        }
-        out.push({ ...m, attach })
-      }
+        if (wantsUser(m)) attach.fromUser = cards.get(m.from)
+        if (m.type === 'applyTeam') attach.toTeam = teamOf.get(m.to)
+        else if (m.type === 'teamInvite') attach.toTeam = attach.team
+        else if (m.type === 'rejectTeamApply') attach.fromTeam = attach.team
+        return { ...m, attach }
+      })
       out.sort((a, b) => b.time - a.time)
-      this.applyList.value = out
+      if (generation === this.applyGeneration) this.applyList.value = out
       return out
     } catch (e) {
       logger.warn('apply list rebuild failed', e)

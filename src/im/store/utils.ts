@@ -1,5 +1,6 @@
 import type { ImMsg, ImScene } from '@/platform/im/types'
 import { logDebug, logger } from './logger'
+import { frequencyControl } from './frequencyControl'
 
 /** {scene: the text before the first "-", to: the rest}; later "-" stay in `to`. */
 export function parseSessionId(sessionId: string): { scene: ImScene; to: string } {
@@ -102,4 +103,5 @@ export function parseRecord(text: unknown): Record<string, unknown> | undefined 
   }
 }
 
-export const storeUtils = { logDebug, logger, parseSessionId, formatScene, getFilterMsgs, batchRequest }
+export { frequencyControl }
+export const storeUtils = { logDebug, logger, parseSessionId, formatScene, frequencyControl, getFilterMsgs, batchRequest }
