@@ -26,10 +26,14 @@ describe('IM widgets over the IM store', () => {
     h.service.ensureAccount('seller1', { nick: '卖家一号', avatar: 'https://cdn.example/s1.png' })
     const { store } = await h.login('buyer1')
     setImStoreSource(() => store)
+    // name cards are asked for in batches that leave after a quiet time
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
     const name = mount(Appellation, { props: { account: 'seller1' } })
     const avatar = mount(Avatar, { props: { account: 'seller1' } })
     const alert = mount(NetworkAlert)
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
     await settle()
     await flushPromises()
     expect(name.text()).toBe('卖家一号')
