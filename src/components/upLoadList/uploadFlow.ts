@@ -1,5 +1,6 @@
 // Picking and uploading for the picture widgets: permission check (with the explanation dialog when
 // refused), picker, compression at quality 30, ossUpload; one success callback per finished upload.
+import { ref } from 'vue'
 import { checkPermissions, requestPermissions, type PermissionAnswers, type PermissionName } from '@/platform/permissions'
 import { chooseImage, compressImage, fileExtension, releaseLocalFile, type ChooseImageResult } from '@/platform/media'
 import { ossUpload, type UploadResult } from '@/api/ossUpload'
@@ -96,5 +97,18 @@ export function createUploadFlow(opts: UploadFlowOptions, deps: UploadDeps = pla
     refuse() {
       opts.showAuthDialog(false)
     },
+  }
+}
+
+/** What the two picture widgets wire up: the explanation dialog's flag and the three taps. */
+export function usePictureUpload(opts: Omit<UploadFlowOptions, 'showAuthDialog'>) {
+  const authVisible = ref(false)
+  const flow = createUploadFlow({ ...opts, showAuthDialog: (v) => (authVisible.value = v) })
+  const fail = (e: unknown) => console.error('picture upload failed', e)
+  return {
+    authVisible,
+    add: () => void flow.pick().catch(fail),
+    agree: () => void flow.agree().catch(fail),
+    refuse: () => flow.refuse(),
   }
 }
