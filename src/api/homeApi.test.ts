@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, PORTAL, SEARCH, resetHttp, serverConfigMock } from './testing/mockHttp'
+import { http, PORTAL, SEARCH, resetHttp, serverConfigMock, expectOneRequest } from './testing/mockHttp'
 import * as api from './homeApi'
 
 vi.mock('@/api/httpClient', async () => ({ httpClient: (await import('./testing/mockHttp')).http }))
@@ -23,9 +23,7 @@ describe('homeApi requests', () => {
     ['topsListApi', () => api.topsListApi(75), 'get', [`${PORTAL}/home/topCharacter`, { categoryId: 75 }]],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
-    const used = method === 'get' ? http.get : http.post
-    expect(used).toHaveBeenCalledTimes(1)
-    expect(used.mock.calls[0]).toEqual(args)
+    expectOneRequest(method, args)
   })
 
   it('builds the search base at call time and keeps a portal base without "mall-portal"', async () => {

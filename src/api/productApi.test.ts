@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, PORTAL, resetHttp } from './testing/mockHttp'
+import { http, PORTAL, resetHttp, expectOneRequest } from './testing/mockHttp'
 import * as api from './productApi'
 import { config } from '@/app/config'
 
@@ -33,11 +33,8 @@ describe('productApi requests', () => {
     ['getSkinAndHero', () => api.getSkinAndHero(77), 'get', [`${config.imageHost}/mall/statics/wzry/77.json`, { noerrorshow: 1 }]],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
-    const used = method === 'get' ? http.get : http.post
-    const other = method === 'get' ? http.post : http.get
-    expect(used).toHaveBeenCalledTimes(1)
-    expect(used.mock.calls[0]).toEqual(args)
-    expect(other).not.toHaveBeenCalled()
+    expectOneRequest(method, args)
+    expect(method === 'get' ? http.post : http.get).not.toHaveBeenCalled()
   })
 
   it.each([

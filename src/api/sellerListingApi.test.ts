@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, PORTAL, SEARCH, resetHttp } from './testing/mockHttp'
+import { PORTAL, SEARCH, resetHttp, expectOneRequest, expectNoRequest } from './testing/mockHttp'
 import * as api from './sellerListingApi'
 
 vi.mock('@/api/httpClient', async () => ({ httpClient: (await import('./testing/mockHttp')).http }))
@@ -19,9 +19,7 @@ describe('sellerListingApi requests', () => {
       [`${SEARCH}/qvSearch/sameProductList`, { offDay: 7, pageSize: 4, price: 300, productId: 20001 }]],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
-    const used = method === 'get' ? http.get : http.post
-    expect(used).toHaveBeenCalledTimes(1)
-    expect(used.mock.calls[0]).toEqual(args)
+    expectOneRequest(method, args)
   })
 
   it.each([
@@ -29,7 +27,6 @@ describe('sellerListingApi requests', () => {
     ['updatePrice', () => api.updatePrice('a', { newPrice: 1, newOriginPrice: 1 })],
   ])('%s sends nothing for an id that is not digits', async (_n, call) => {
     await expect(call()).resolves.toBeUndefined()
-    expect(http.get).not.toHaveBeenCalled()
-    expect(http.post).not.toHaveBeenCalled()
+    expectNoRequest()
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, PORTAL, resetHttp } from './testing/mockHttp'
+import { PORTAL, resetHttp, expectOneRequest, expectNoRequest } from './testing/mockHttp'
 import * as api from './sellerProductApi'
 import type { ProductSubmission } from './types/seller'
 
@@ -27,9 +27,7 @@ describe('sellerProductApi requests', () => {
     ['taskUpdate', () => api.taskUpdate(task), 'post', [`${PORTAL}/record/task/update`, task]],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
-    const used = method === 'get' ? http.get : http.post
-    expect(used).toHaveBeenCalledTimes(1)
-    expect(used.mock.calls[0]).toEqual(args)
+    expectOneRequest(method, args)
   })
 
   it.each([
@@ -41,7 +39,6 @@ describe('sellerProductApi requests', () => {
     ['recordTaskDetail', () => api.recordTaskDetail('7#')],
   ])('%s sends nothing for an id that is not digits', async (_n, call) => {
     await expect(call()).resolves.toBeUndefined()
-    expect(http.get).not.toHaveBeenCalled()
-    expect(http.post).not.toHaveBeenCalled()
+    expectNoRequest()
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, PORTAL, resetHttp } from './testing/mockHttp'
+import { http, PORTAL, resetHttp, expectOneRequest } from './testing/mockHttp'
 import { loginCodenumApi, loginPwdnumApi, logout, deletAccountApi } from './ssoApi'
 import { registerApi, sendGetSmsCode } from './signupApi'
 import { updateInfo, updatePwdApi } from './profileApi'
@@ -30,9 +30,7 @@ describe('sign-in, registration and profile requests', () => {
       [`${PORTAL}/sso/updatePassword2`, {}, { ext: { telephone: '13900000000', authCode: '1', password: 'b', cpassword: 'b', username: '13900000000' } }]],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
-    const used = method === 'get' ? http.get : http.post
-    expect(used).toHaveBeenCalledTimes(1)
-    expect(used.mock.calls[0]).toEqual(args)
+    expectOneRequest(method, args)
   })
 
   it('settles with the client answer, failures included', async () => {

@@ -1,5 +1,5 @@
 // Shared stand-in for the HTTP client in API tests: records calls and answers code 200.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 
 export const PORTAL = 'https://api.example.test/mall-portal'
 export const SEARCH = 'https://api.example.test/mall-search'
@@ -17,4 +17,17 @@ export function resetHttp(): void {
   http.get.mockClear()
   http.post.mockClear()
   serverConfigMock.HTTP_REQUEST_URL_QV = PORTAL
+}
+
+/** Exactly one request of that method went out, with these arguments. */
+export function expectOneRequest(method: 'get' | 'post', args: readonly unknown[]): void {
+  const used = method === 'get' ? http.get : http.post
+  expect(used).toHaveBeenCalledTimes(1)
+  expect(used.mock.calls[0]).toEqual(args)
+}
+
+/** No request of either method went out. */
+export function expectNoRequest(): void {
+  expect(http.get).not.toHaveBeenCalled()
+  expect(http.post).not.toHaveBeenCalled()
 }
