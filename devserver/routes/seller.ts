@@ -275,27 +275,20 @@ const seller: RouteModule = (app, ctx) => {
   })
 
   // ---- edit data and preview of an own listing
-  app.get(`${PORTAL}/member/product/updateInfo/:id`, async (req, reply) => {
-    const own = ownListing(req, reply, (req.params as Params).id)
-    if (!own) return reply
-    const l = own.listing
-    return ok({
-      product: sellerProduct(l),
-      productAttributeList: attributesOfGame(l.productCategoryId),
-      productAttributeValueList: detailValues(l, true),
+  // both answer the detail shape; the edit data carries the seller's fields, the preview the buyer's view
+  const ownDetail = (path: string, productOf: (l: ListingRecord) => unknown) =>
+    app.get(`${PORTAL}/member/product/${path}/:id`, async (req, reply) => {
+      const own = ownListing(req, reply, (req.params as Params).id)
+      if (!own) return reply
+      const l = own.listing
+      return ok({
+        product: productOf(l),
+        productAttributeList: attributesOfGame(l.productCategoryId),
+        productAttributeValueList: detailValues(l, true),
+      })
     })
-  })
-
-  app.get(`${PORTAL}/member/product/preview/:id`, async (req, reply) => {
-    const own = ownListing(req, reply, (req.params as Params).id)
-    if (!own) return reply
-    const l = own.listing
-    return ok({
-      product: publicProduct(l),
-      productAttributeList: attributesOfGame(l.productCategoryId),
-      productAttributeValueList: detailValues(l, true),
-    })
-  })
+  ownDetail('updateInfo', sellerProduct)
+  ownDetail('preview', publicProduct)
 
   // ---- create and update
   app.post(`${PORTAL}/member/product/create`, async (req, reply) => {
