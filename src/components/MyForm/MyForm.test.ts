@@ -43,6 +43,16 @@ describe('MyForm', () => {
     expect(look(w)).toBe(expected)
   })
 
+  it('a native submission (Enter in a one-field form) runs no handler that fails and raises nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const w = mount(MyForm, { props: { dataJson: [{ name: 'a', type: 'input' }] } })
+    await w.get('form').trigger('submit')
+    await flushPromises()
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('Unhandled error'))).toEqual([])
+    expect(w.emitted('submit')).toBeUndefined()
+    warn.mockRestore()
+  })
+
   it('a form without required fields turns primary at the first change', async () => {
     const w = mount(MyForm, { props: { dataJson: [{ name: 'a', type: 'input' }] } })
     await type(w, 'a', 'x')
