@@ -1,8 +1,9 @@
-import { test, expect, openApp, pageHost, signIn, PORTAL, type DevControl } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, PORTAL, type DevControl } from './support'
 import type { Page } from '@playwright/test'
 import { generateListings, gameSeed, type ListingRecord } from '../devserver/fixtures/catalogue'
 
 const DETAIL = 'pages/accountDetail/accountDetail'
+const LIST = 'pages/accountList/accountList'
 const listings = generateListings()
 const isPublic = (l: ListingRecord) => l.deleteStatus === 0 && l.verifyStatus === 1 && l.publishStatus === 1
 
@@ -10,8 +11,8 @@ const isPublic = (l: ListingRecord) => l.deleteStatus === 0 && l.verifyStatus ==
 const featured = listings.find(
   (l) => l.productCategoryId === 75 && isPublic(l) && l.memberId === 1002 && l.stock === 9 && l.albumPicsJson !== '' && l.consultations.length > 0,
 )!
-const pictureCount = featured.albumPics.split(',').filter(Boolean).length
-const panelCount = (JSON.parse(featured.albumPicsJson) as Array<{ type: number; name?: string }>).filter((e) => e.type === 1 && !e.name).length
+const pictureCount = (l: ListingRecord) => l.albumPics.split(',').filter(Boolean).length
+const panelCount = (l: ListingRecord) => (JSON.parse(l.albumPicsJson) as Array<{ type: number; name?: string }>).filter((e) => e.type === 1 && !e.name).length
 const nshTeams = JSON.parse(gameSeed.find((g) => g.id === 75)!.custom).teams as { list: unknown[] }
 
 async function openDetail(page: Page, query: string) {
@@ -19,19 +20,6 @@ async function openDetail(page: Page, query: string) {
   const host = pageHost(page, DETAIL)
   await expect(host).toBeVisible()
   return host
-}
-
-/** A real touch drag from the top of the page, as a finger pulling it down. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const box = (await pageHost(page, DETAIL).boundingBox())!
-  const x = box.x + box.width / 2
-  const y0 = box.y + 120
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 function countRequests(page: Page, path: string, method = 'GET') {
@@ -47,13 +35,24 @@ async function historyOf(dev: DevControl, token: string) {
   return ((await r.json()) as { data: { list: Array<{ productId: number }> } }).data.list
 }
 
-test('a listing shows every block: strip, title, highlights, tables, pictures, notice, groups and seller answers', async ({ page, dev }) => {
+test('from the listing page a card opens its detail with every block: strip, title, highlights, tables, pictures, notice, groups and seller answers', async ({ page, dev }) => {
   await signIn(page, dev, 1001)
-  const host = await openDetail(page, `productId=${featured.id}`)
-  await expect(host.getByTestId('detail-sn')).toHaveText(featured.productSn)
-  await expect(host.getByTestId('detail-price')).toHaveText(`¥${featured.price}`)
+  await openApp(page, `/${LIST}?productCategoryId=75`)
+  const cards = pageHost(page, LIST).locator('.goods-card[data-id]')
+  await expect(cards.first()).toBeVisible()
+  // a card of the first page whose listing has picture groups and seller answers
+  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))
+  const shown = ids.map((id) => listings.find((l) => String(l.id) === id)).find((l) => !!l && l.albumPicsJson !== '' && l.consultations.length > 0)
+  expect(shown, 'a card with picture groups and seller answers on the first page').toBeTruthy()
+  const listing = shown!
+  await pageHost(page, LIST).locator(`.goods-card[data-id="${listing.id}"]`).click()
+  await expectTopPage(page, DETAIL)
+  await expect(page).toHaveURL(new RegExp(`productId=${listing.id}(&|$)`))
+  const host = pageHost(page, DETAIL)
+  await expect(host.getByTestId('detail-sn')).toHaveText(listing.productSn)
+  await expect(host.getByTestId('detail-price')).toHaveText(`¥${listing.price}`)
   await expect(host.getByTestId('area1-strip').locator('.strip__label')).toHaveText(['区服', '门派', '议价', '编号'])
-  await expect(host.getByTestId('area1-strip')).toContainText(featured.productSn)
+  await expect(host.getByTestId('area1-strip')).toContainText(listing.productSn)
   await expect(host.getByTestId('detail-title')).not.toBeEmpty()
   await expect(host.getByTestId('gfyh')).toBeVisible()
   await expect(host.getByRole('tab')).toHaveText(['文字介绍', '详情图片', '交易须知', '交易群', '卖家说'])
@@ -66,10 +65,10 @@ test('a listing shows every block: strip, title, highlights, tables, pictures, n
   await host.getByRole('tab', { name: '详情图片' }).click()
   const chips = host.getByTestId('scroll-nav').locator('.scroll-nav__chip')
   await expect(chips.first()).toHaveText('全部图片')
-  await expect(host.getByTestId('detail-pictures').locator('img')).toHaveCount(pictureCount)
-  if (panelCount > 0) {
+  await expect(host.getByTestId('detail-pictures').locator('img')).toHaveCount(pictureCount(listing))
+  if (panelCount(listing) > 0) {
     await chips.filter({ hasText: '面板属性' }).click()
-    await expect(host.getByTestId('detail-pictures').locator('img')).toHaveCount(panelCount)
+    await expect(host.getByTestId('detail-pictures').locator('img')).toHaveCount(panelCount(listing))
   }
 
   await host.getByRole('tab', { name: '交易须知' }).click()
@@ -82,7 +81,7 @@ test('a listing shows every block: strip, title, highlights, tables, pictures, n
 
   await host.getByRole('tab', { name: '卖家说' }).click()
   const says = host.getByTestId('tab-seller')
-  for (const c of featured.consultations) await expect(says).toContainText(c.consultQuestion)
+  for (const c of listing.consultations) await expect(says).toContainText(c.consultQuestion)
   await expect(says).toContainText('温馨提示：卖家说内容为号主历史咨询答复，不作为交易依据')
 })
 
@@ -107,7 +106,7 @@ test('a tap on a picture opens the preview at that picture with a page number', 
   await host.getByTestId('detail-pictures').locator('img').nth(1).click()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
-  await expect(preview.locator('.van-image-preview__index')).toHaveText(`2 / ${pictureCount}`)
+  await expect(preview.locator('.van-image-preview__index')).toHaveText(`2 / ${pictureCount(featured)}`)
 })
 
 test('a pull-down reloads the listing and stops the spinner; the history record is posted once', async ({ page, dev }) => {
@@ -116,7 +115,7 @@ test('a pull-down reloads the listing and stops the spinner; the history record 
   const records = countRequests(page, '/member/readHistory/create', 'POST')
   await openDetail(page, `productId=${featured.id}`)
   await expect.poll(() => records.length).toBe(1)
-  await pullDown(page)
+  await pullDown(page, DETAIL)
   await expect.poll(() => details.length).toBe(2)
   await expect(page.getByTestId('pull-refresh-spinner')).toHaveCount(0, { timeout: 3000 })
   await page.waitForTimeout(500)
