@@ -123,6 +123,12 @@ describe('a showing fills the page', () => {
     expect(deps.api.topProduct).not.toHaveBeenCalled()
   })
 
+  it('two showings whose answers overlap leave one "猜你喜欢" chip', async () => {
+    const { home } = setup()
+    await Promise.all([home.onShow(), home.onShow()])
+    expect(titles(home)).toEqual(['猜你喜欢*', '逆水寒精选', '实时上新'])
+  })
+
   it('a failed content answer leaves the page as it was', async () => {
     let content: Answer = ok(CONTENT)
     const { home } = setup({ getHomeContentAll: () => content })

@@ -10,6 +10,8 @@ import { appLinkAction, type LinkAction } from './links'
 
 export const GUESS_TITLE = '猜你喜欢'
 export const HOT_GAMES_SHOWN = 9
+/** The partner streamers shown by the home tab and the streamer page. */
+export const STREAMER_QUERY = { game: '逆水寒手游', type: '独立主播' } as const
 /** Game category whose new listings the "实时上新" chip shows, whatever the chip's id. */
 export const NEW_PRODUCT_CATEGORY = 75
 
@@ -58,10 +60,13 @@ export function subjectChips(subjects: unknown): SubjectChip[] {
   return listOf<HomeSubject>(subjects).map((s, i) => ({ ...s, checked: i === 0 }))
 }
 
-/** The guess chip in front, and the only one selected. */
+/**
+ * The guess chip in front, and the only one selected. A guess chip already there (put in by another
+ * showing whose answers overlapped this one's) is replaced, never doubled.
+ */
 export function withGuessChip(chips: Chip[], list: Product[]): Chip[] {
   const guess: GuessChip = { type: 'guess', title: GUESS_TITLE, list, checked: true }
-  return [guess, ...chips.map((c) => ({ ...c, checked: false }))]
+  return [guess, ...chips.filter((c) => !isGuessChip(c)).map((c) => ({ ...c, checked: false }))]
 }
 
 export function selectChip(chips: Chip[], index: number): Chip[] {
