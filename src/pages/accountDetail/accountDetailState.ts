@@ -16,7 +16,7 @@ import {
 } from '@/api/types/productCategory'
 import type { ConsultationRecord } from '@/api/types/order'
 import type { ReadHistoryCreateBody } from '@/api/productApi'
-import { buildAreas, type DisplayRow } from '@/utils/h5ConfAreas'
+import { buildAreas, type Areas } from '@/utils/h5ConfAreas'
 import { formatAttr } from './formatAttr'
 import { groupAlbumPics, initialGroup, picturesOf, splitAlbumPics, type PictureGroup } from './albumGroups'
 import { getJYXZInfo, type HelpDetailFn } from './tradeNotice'
@@ -46,7 +46,8 @@ export interface DetailQuery {
   autokanjia?: string
 }
 
-export interface AccountDetailState {
+/** The page's state; the rows of the display areas are `Areas`. */
+export interface AccountDetailState extends Areas {
   productId: string
   productSn: string
   isPreview: boolean
@@ -57,12 +58,6 @@ export interface AccountDetailState {
   productAttributeValueList: ProductAttributeValue[]
   custom: CategoryCustom
   custom2: CategoryCustom2
-  area1List: DisplayRow[]
-  area2List: DisplayRow[]
-  area3List: DisplayRow[]
-  area4List: DisplayRow[]
-  area4Listzhms: DisplayRow[]
-  gfyhData: DisplayRow[]
   teams: Partial<Teams>
   arrDtPic: string[]
   albumPicsByType: PictureGroup[]
