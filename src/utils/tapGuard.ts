@@ -2,6 +2,7 @@
 // ignored, and released a short while after the request settles, so a tap that lands right after the
 // answer (while the chat page is opening) is ignored too.
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { browserTimers, type Timers } from './timers'
 
 export const TAP_GUARD_RELEASE_MS = 34
 
@@ -21,15 +22,7 @@ export interface TapGuard {
   dispose(): void
 }
 
-export interface TapGuardTimers {
-  setTimer(fn: () => void, ms: number): unknown
-  clearTimer(handle: unknown): void
-}
-
-const browserTimers: TapGuardTimers = {
-  setTimer: (fn, ms) => setTimeout(fn, ms),
-  clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-}
+export type TapGuardTimers = Timers
 
 export function createTapGuard(releaseMs = TAP_GUARD_RELEASE_MS, timers: TapGuardTimers = browserTimers): TapGuard {
   const busy = ref(false)

@@ -7,6 +7,7 @@ import { navigateBackCustom } from '@/app/navigateBackCustom'
 import { switchTab } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { pathId } from '@/api/pathId'
+import { browserTimers, type Timers } from '@/utils/timers'
 
 export const RELEASE_DELAY_MS = 1000
 export const RELEASE_LOADING_TEXT = '加载中...'
@@ -40,15 +41,13 @@ export function isReleased(sw: Record<string, unknown>): boolean {
   return sw.app === 1 || sw.app === '1'
 }
 
-export interface TopsDeps {
+export interface TopsDeps extends Timers {
   mpConfig: typeof mpConfig
   topsListApi: typeof topsListApi
   showLoading(title: string, mask: boolean): void
   hideLoading(): void
   switchTab(url: string): unknown
   navigateBackCustom(): void
-  setTimer(fn: () => void, ms: number): unknown
-  clearTimer(handle: unknown): void
 }
 
 export const appTopsDeps: TopsDeps = {
@@ -58,8 +57,7 @@ export const appTopsDeps: TopsDeps = {
   hideLoading,
   switchTab,
   navigateBackCustom,
-  setTimer: (fn, ms) => setTimeout(fn, ms),
-  clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  ...browserTimers,
 }
 
 export async function loadTopRows(deps: Pick<TopsDeps, 'topsListApi'>, categoryId: string | undefined): Promise<TopRow[] | null> {

@@ -1,8 +1,6 @@
 import { getZbList } from '@/api/homeApi'
 import type { ServiceZB } from '@/api/types/home'
-import { listOf } from '../tabBar/home/homeLogic'
-
-export const STREAMER_QUERY = { game: '逆水寒手游', type: '独立主播' } as const
+import { listOf, STREAMER_QUERY } from '../tabBar/home/homeLogic'
 
 /** The partner streamers in the server's order, or null when the request fails. */
 export async function loadStreamerTiles(api: { getZbList: typeof getZbList } = { getZbList }): Promise<ServiceZB[] | null> {

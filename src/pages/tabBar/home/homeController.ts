@@ -9,6 +9,7 @@ import type { ProductCategory } from '@/api/types/productCategory'
 import { RESTRICTED_PAGE } from '@/app/startup'
 import { reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { browserTimers, type Timers } from '@/utils/timers'
 import {
   chipKind,
   isGuessChip,
@@ -18,6 +19,7 @@ import {
   productListOf,
   selectChip,
   sortStreamers,
+  STREAMER_QUERY,
   subjectChips,
   withGuessChip,
   type Chip,
@@ -26,7 +28,6 @@ import {
 export const SWITCH_DELAY_MS = 1000
 export const REFRESH_STOP_MS = 1400
 export const SWITCH_LOADING_TEXT = '加载中...'
-export const STREAMER_QUERY = { game: '逆水寒手游', type: '独立主播' } as const
 
 export interface HomeState {
   banners: Banner[]
@@ -43,7 +44,7 @@ type Api = Pick<
   'getHomeContentAll' | 'getGuess' | 'newProduct' | 'detectProduct' | 'topProduct' | 'getSubjectProductList'
 > & { mpConfig: typeof mpConfig; getZBList: typeof getZBList }
 
-export interface HomeDeps {
+export interface HomeDeps extends Timers {
   api: Api
   /** The signed-in member's id, when there is one. */
   memberId(): number | string | undefined
@@ -51,8 +52,6 @@ export interface HomeDeps {
   hideLoading(): void
   reLaunch(url: string): unknown
   stopPullDownRefresh(): void
-  setTimer(fn: () => void, ms: number): unknown
-  clearTimer(handle: unknown): void
 }
 
 export const appHomeDeps = (memberId: () => number | string | undefined): HomeDeps => ({
@@ -62,8 +61,7 @@ export const appHomeDeps = (memberId: () => number | string | undefined): HomeDe
   hideLoading,
   reLaunch,
   stopPullDownRefresh,
-  setTimer: (fn, ms) => setTimeout(fn, ms),
-  clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  ...browserTimers,
 })
 
 export function createHomeController(deps: HomeDeps) {
