@@ -1,29 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { imService } from '../im/index'
+import { useTestServer } from '../testServer'
 
-let app: FastifyInstance
+const server = useTestServer()
+const { call, login } = server
 let buyer: string
 let seller: string
 
 const P = '/mall-portal'
 
-async function login(memberId: number): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: '/__dev/login', payload: { memberId } })
-  return r.json().token
-}
-async function call(method: 'GET' | 'POST', url: string, token = '', payload: Record<string, unknown> = {}) {
-  const res = await app.inject({ method, url, headers: token ? { authorization: token } : {}, ...(method === 'POST' ? { payload } : {}) })
-  return res.json()
-}
-
-beforeAll(async () => {
-  app = await buildServer({ mode: 'test' })
-})
-afterAll(async () => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
   buyer = await login(1001)
   seller = await login(1002)
 })
@@ -76,7 +62,7 @@ describe('chat target', () => {
     await call('GET', `${P}/qvim/m2kf/talk?cateId=75&kfIM=qvmtx001`, buyer)
     expect(await target('cateId=75&productId=')).toBe('qvmtx001')
     expect(await target('cateId=75&productId=', seller)).toBe('qvmtx003')
-    const log = await (await app.inject({ method: 'GET', url: '/__dev/kf/reports' })).json()
+    const log = await (await server.app.inject({ method: 'GET', url: '/__dev/kf/reports' })).json()
     expect(log.reports).toEqual([{ kind: 'talk', memberId: 1001, cateId: '75', kfIM: 'qvmtx001' }])
   })
 })

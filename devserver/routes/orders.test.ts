@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { catalogue, isPublic } from './catalogueState'
+import { useTestServer } from '../testServer'
 
 const P = '/mall-portal'
-let app: FastifyInstance
+const { call, login } = useTestServer()
 let buyer: string
 let seller: string
 let third: string
-
-async function login(memberId: number): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: '/__dev/login', payload: { memberId } })
-  return r.json().token
-}
-async function call(method: 'GET' | 'POST', url: string, token = '', payload?: unknown) {
-  const res = await app.inject({ method, url, headers: token ? { authorization: token } : {}, ...(method === 'POST' ? { payload: payload ?? {} } : {}) })
-  return { ...res.json(), cache: res.headers['cache-control'] }
-}
 
 /** An on-sale, bargainable account listing of the seller (1002) in game 75. */
 function saleListing(over: (l: { gameGoodsYijia: number; price: number }) => boolean = () => true) {
@@ -31,12 +21,7 @@ async function order(token = buyer, productId = saleListing().id, baopeiTypes: u
   return call('POST', `${P}/order/generateQVOrder2`, token, { baopeiTypes, buyType: baopeiTypes.length ? 1 : 0, productId, quantity: 1, sourceType: 1 })
 }
 
-beforeAll(async () => {
-  app = await buildServer({ mode: 'test' })
-})
-afterAll(async () => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
   buyer = await login(1001)
   seller = await login(1002)
   third = await login(1003)

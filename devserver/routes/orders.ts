@@ -110,28 +110,76 @@ function member(req: Req, reply: Reply): number | null {
   return requireMember(req, reply)
 }
 
+/** The listing of a direct purchase and its quantity, when the member may buy them. */
+function purchase(m: number, body: unknown): { l: ListingRecord; quantity: number } | { error: string } {
+  const l = listingOf(idParam(field(body, 'productId')))
+  const quantity = quantityOf(field(body, 'quantity') || 1)
+  const refusal = buyRefusal(m, l, quantity)
+  if (refusal || !l || quantity === null) return { error: refusal ?? '参数错误' }
+  return { l, quantity }
+}
+
+/** The listing of an accepted offer, when its buyer may order it now. */
+function acceptedListing(m: number, n: NegoRec, quantity: number | null): { l: ListingRecord; price: number } | { error: string } {
+  if (n.status !== 1 || n.acceptedPrice === null) return { error: '当前议价状态不能下单' }
+  const l = listingOf(n.productId)
+  const refusal = buyRefusal(m, l, quantity)
+  if (refusal || !l) return { error: refusal ?? '商品不存在' }
+  return { l, price: n.acceptedPrice }
+}
+
+type Party = 'buyerId' | 'sellerId'
+type Move<T> = (m: number, rec: T, req: Req) => unknown
+
 const ordersRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(resetOrders)
+
+  /** A move on the offer named by the query's `negoId`, open only to one side of it. */
+  const negoMove = (method: 'GET' | 'POST', path: string, side: Party, move: Move<NegoRec>) =>
+    app.route({
+      method,
+      url: `${PORTAL}/negotia/${path}`,
+      handler: async (req, reply) => {
+        const m = member(req, reply)
+        if (m === null) return reply
+        const n = partyNego(m, field(req.query, 'negoId'))
+        if (!n) return fail('议价不存在')
+        if (n[side] !== m) return fail(NOT_ALLOWED, 403)
+        return move(m, n, req)
+      },
+    })
+
+  /** A request on the order named by the query's `orderId`, open only to its buyer. */
+  const buyerOrderRoute = (method: 'GET' | 'POST', url: string, move: Move<OrderRec>) =>
+    app.route({
+      method,
+      url,
+      handler: async (req, reply) => {
+        const m = member(req, reply)
+        if (m === null) return reply
+        const rec = partyOrder(m, field(req.query, 'orderId'))
+        if (!rec) return fail('订单不存在')
+        if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
+        return move(m, rec, req)
+      },
+    })
 
   // ---- direct purchase
   app.post(`${PORTAL}/order/generateQVConfirmOrder`, async (req, reply) => {
     const m = member(req, reply)
     if (m === null) return reply
-    const l = listingOf(idParam(field(req.body, 'productId')))
-    const quantity = quantityOf(field(req.body, 'quantity') || 1)
-    const refusal = buyRefusal(m, l, quantity)
-    if (refusal || !l || quantity === null) return fail(refusal ?? '参数错误')
-    return ok(previewOf(l, l.price, quantity))
+    const p = purchase(m, req.body)
+    if ('error' in p) return fail(p.error)
+    return ok(previewOf(p.l, p.l.price, p.quantity))
   })
 
   app.post(`${PORTAL}/order/generateQVOrder2`, async (req, reply) => {
     const m = member(req, reply)
     if (m === null) return reply
     const body = (req.body ?? {}) as Record<string, unknown>
-    const l = listingOf(idParam(field(body, 'productId')))
-    const quantity = quantityOf(field(body, 'quantity') || 1)
-    const refusal = buyRefusal(m, l, quantity)
-    if (refusal || !l || quantity === null) return fail(refusal ?? '参数错误')
+    const p = purchase(m, body)
+    if ('error' in p) return fail(p.error)
+    const { l, quantity } = p
     const goodsAmount = l.price * quantity
     const options = chooseOptions(l.productCategoryId, idsOf(body.baopeiTypes), goodsAmount)
     if (!options) return fail('包赔选项无效')
@@ -153,7 +201,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return rec ? ok(orderView(rec)) : fail('订单不存在')
   })
 
-  const listRoute = (path: string, side: 'buyerId' | 'sellerId') =>
+  const listRoute = (path: string, side: Party) =>
     app.get(`${PORTAL}/order/${path}`, async (req, reply) => {
       const m = member(req, reply)
       if (m === null) return reply
@@ -170,12 +218,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
   listRoute('list', 'buyerId')
   listRoute('sellerList', 'sellerId')
 
-  app.post(`${PORTAL}/order/cancelUserOrder`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const rec = partyOrder(m, field(req.query, 'orderId'))
-    if (!rec) return fail('订单不存在')
-    if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
+  buyerOrderRoute('POST', `${PORTAL}/order/cancelUserOrder`, (_m, rec) => {
     if (rec.orderStatus !== 'WAIT_PAY') return fail('当前订单状态不能取消')
     cancelOrder(rec)
     return ok(null, '取消成功')
@@ -226,39 +269,25 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return ok('出价成功，请等待卖家回复')
   })
 
-  app.post(`${PORTAL}/negotia/generateQVConfirmOrder`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const n = partyNego(m, field(req.query, 'negoId'))
-    if (!n) return fail('议价不存在')
-    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
-    if (n.status !== 1 || n.acceptedPrice === null) return fail('当前议价状态不能下单')
-    const l = listingOf(n.productId)
-    const refusal = buyRefusal(m, l, 1)
-    if (refusal || !l) return fail(refusal ?? '商品不存在')
-    return ok(previewOf(l, n.acceptedPrice, 1))
+  negoMove('POST', 'generateQVConfirmOrder', 'buyerId', (m, n) => {
+    const a = acceptedListing(m, n, 1)
+    if ('error' in a) return fail(a.error)
+    return ok(previewOf(a.l, a.price, 1))
   })
 
   // a GET that creates an order: answers are never cached (see the server's onSend hook)
-  app.get(`${PORTAL}/negotia/generateQVOrder2`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const n = partyNego(m, field(req.query, 'negoId'))
-    if (!n) return fail('议价不存在')
-    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
-    if (n.status !== 1 || n.acceptedPrice === null) return fail('当前议价状态不能下单')
-    const l = listingOf(n.productId)
-    const refusal = buyRefusal(m, l, quantityOf(field(req.query, 'quantity') || 1))
-    if (refusal || !l) return fail(refusal ?? '商品不存在')
-    const options = chooseOptions(l.productCategoryId, idsOf(field(req.query, 'baopeiTypes')), n.acceptedPrice)
+  negoMove('GET', 'generateQVOrder2', 'buyerId', (m, n, req) => {
+    const a = acceptedListing(m, n, quantityOf(field(req.query, 'quantity') || 1))
+    if ('error' in a) return fail(a.error)
+    const options = chooseOptions(a.l.productCategoryId, idsOf(field(req.query, 'baopeiTypes')), a.price)
     if (!options) return fail('包赔选项无效')
-    const rec = createOrder({ buyerId: m, listing: l, unitPrice: n.acceptedPrice, quantity: 1, options, buyerAttri: '', negoId: n.id })
+    const rec = createOrder({ buyerId: m, listing: a.l, unitPrice: a.price, quantity: 1, options, buyerAttri: '', negoId: n.id })
     n.status = -1
     n.orderId = rec.id
     return ok({ id: rec.id, payAmount: rec.payAmount })
   })
 
-  const negoList = (path: string, side: 'buyerId' | 'sellerId') =>
+  const negoList = (path: string, side: Party) =>
     app.get(`${PORTAL}/negotia/${path}`, async (req, reply) => {
       const m = member(req, reply)
       if (m === null) return reply
@@ -283,12 +312,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return ok(negoView(n))
   })
 
-  app.post(`${PORTAL}/negotia/cancel`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const n = partyNego(m, field(req.query, 'negoId'))
-    if (!n) return fail('议价不存在')
-    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
+  negoMove('POST', 'cancel', 'buyerId', (_m, n) => {
     if (![0, 1, 2].includes(n.status)) return fail('当前议价状态不能取消')
     n.status = 3
     return ok(null, '取消成功')
@@ -305,12 +329,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return ok(null, '删除成功')
   })
 
-  app.post(`${PORTAL}/negotia/buyerOfferPrice`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const n = partyNego(m, field(req.query, 'negoId'))
-    if (!n) return fail('议价不存在')
-    if (n.buyerId !== m) return fail(NOT_ALLOWED, 403)
+  negoMove('POST', 'buyerOfferPrice', 'buyerId', (_m, n, req) => {
     if (n.status !== 2 || n.sellerOfferPrice === null) return fail('当前议价状态不能还价')
     const price = amount(field(req.query, 'price'))
     if (price === null || comparedTo(price, n.originPrice) >= 0) return fail('出价需低于商品价格')
@@ -319,12 +338,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post(`${PORTAL}/negotia/sellerOfferPrice`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const n = partyNego(m, field(req.query, 'negoId'))
-    if (!n) return fail('议价不存在')
-    if (n.sellerId !== m) return fail(NOT_ALLOWED, 403)
+  negoMove('POST', 'sellerOfferPrice', 'sellerId', (_m, n, req) => {
     if (n.status !== 0) return fail('当前议价状态不能还价')
     const price = amount(field(req.query, 'price'))
     if (price === null || comparedTo(price, n.originPrice) > 0 || comparedTo(price, n.offerPrice) <= 0) {
@@ -335,12 +349,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return ok(null)
   })
 
-  app.post(`${PORTAL}/negotia/sellerDo`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const n = partyNego(m, field(req.query, 'negoId'))
-    if (!n) return fail('议价不存在')
-    if (n.sellerId !== m) return fail(NOT_ALLOWED, 403)
+  negoMove('POST', 'sellerDo', 'sellerId', (m, n, req) => {
     const move = `${field(req.query, 'status')}/${field(req.query, 'rejectedState')}`
     const countered = n.status === 2 && n.sellerOfferPrice !== null
     switch (move) {
@@ -382,12 +391,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
   })
 
   const payRequest = (path: string, payType: 1 | 2, answer: (req: Req, ticket: string) => string) =>
-    app.get(`${PORTAL}/qvpay/${path}`, async (req, reply) => {
-      const m = member(req, reply)
-      if (m === null) return reply
-      const rec = partyOrder(m, field(req.query, 'orderId'))
-      if (!rec) return fail('订单不存在')
-      if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
+    buyerOrderRoute('GET', `${PORTAL}/qvpay/${path}`, (_m, rec, req) => {
       if (field(req.query, 'payType') !== String(payType)) return fail('支付方式不正确')
       if (rec.orderStatus !== 'WAIT_PAY') return fail('订单已支付或已关闭')
       return ok(answer(req, newTicket(rec.id, payType)))
@@ -416,14 +420,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return ok(null, '支付成功')
   })
 
-  app.get(`${PORTAL}/order/payCheck`, async (req, reply) => {
-    const m = member(req, reply)
-    if (m === null) return reply
-    const rec = partyOrder(m, field(req.query, 'orderId'))
-    if (!rec) return fail('订单不存在')
-    if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
-    return ok(isPaid(rec))
-  })
+  buyerOrderRoute('GET', `${PORTAL}/order/payCheck`, (_m, rec) => ok(isPaid(rec)))
 
   // ---- test controls: the payment provider's report, and the payment-method setting
   controlRoute(app, ctx, 'POST', '/orders/paid', async (req) => {
