@@ -102,6 +102,18 @@ describe('startIm', () => {
     expect(h.service.liveConns('m1001')).toHaveLength(1)
   })
 
+  it('a start stuck on an expired sign-in (the answer never comes) does not hold up the start after the next sign-in', async () => {
+    api.getImInfo.mockReturnValueOnce(new Promise(() => {}))
+    const stuck = startIm()
+    setSecure('token', 'sign-in-2')
+    api.getImInfo.mockResolvedValue(grant())
+    const next = startIm()
+    expect(next).not.toBe(stuck)
+    expect(typeof (await next)).toBe('string')
+    expect(getUIKitNIM()?.connectState).toBe('connected')
+    expect(imState.hasInit).toBe(true)
+  })
+
   it('a sign-in as another member tears the old client down before starting anew', async () => {
     api.getImInfo.mockResolvedValue(grant('m1001'))
     await startIm()
@@ -112,6 +124,20 @@ describe('startIm', () => {
     expect(old.connectState).toBe('destroyed')
     expect(getUIKitNIM()?.account).toBe('m1002')
     expect(h.service.liveConns('m1001')).toHaveLength(0)
+  })
+
+  it('another member signing in while the first start still connects ends that start, and the new one stays started', async () => {
+    api.getImInfo.mockResolvedValueOnce(grant('m1001'))
+    const first = startIm()
+    for (let i = 0; i < 20 && !getUIKitNIM(); i++) await Promise.resolve()
+    expect(getUIKitNIM()?.connectState).toBe('connecting')
+    setSecure('token', 'sign-in-2')
+    api.getImInfo.mockResolvedValue(grant('m1002'))
+    const second = startIm()
+    await expect(first).rejects.toThrow()
+    expect(typeof (await second)).toBe('string')
+    expect(getUIKitNIM()?.account).toBe('m1002')
+    expect(imState.hasInit).toBe(true)
   })
 
   it('a new sign-in of the same member keeps the running client', async () => {

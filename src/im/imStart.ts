@@ -47,7 +47,8 @@ export function getUIKitStore(): RootStore | null {
 /** The IM-ready flag, raised after every successful connect of the start-up; only sign-out lowers it. */
 export const IMok = $IMok
 
-let startRun: Promise<true | string> | null = null
+/** The start under way and the sign-in token it runs for. */
+let startRun: { signIn: string; run: Promise<true | string> } | null = null
 /** The sign-in token the running client was started under; another one means a new sign-in. */
 let startedUnder = ''
 let observers: ReturnType<typeof effectScope> | null = null
@@ -309,7 +310,8 @@ async function runStart(): Promise<true | string> {
   try {
     await initIm(cred)
   } catch (e) {
-    imState.hasInit = false
+    // a start under a later sign-in may own the client by now
+    if (!uikit.nim) imState.hasInit = false
     throw e
   }
   startedUnder = signIn
@@ -317,12 +319,19 @@ async function runStart(): Promise<true | string> {
 }
 
 /**
- * Starts the IM for the signed-in member. Single-flight: a call while a start runs joins it.
+ * Starts the IM for the signed-in member. Single-flight: a call while a start for the same sign-in runs
+ * joins it. A start under an earlier sign-in is not joined: its credentials request may never settle
+ * (an expired sign-in), and its answer would be for the wrong member anyway.
  * Completes with true when already started, or with the stored credentials text once connected.
  */
 export function startIm(): Promise<true | string> {
-  if (!startRun) startRun = runStart().finally(() => (startRun = null))
-  return startRun
+  const signIn = getSecure('token')
+  if (startRun?.signIn === signIn) return startRun.run
+  const run: Promise<true | string> = runStart().finally(() => {
+    if (startRun?.run === run) startRun = null
+  })
+  startRun = { signIn, run }
+  return run
 }
 
 /** Sign-out: tears the client and the store down and forgets the IM credentials. */
