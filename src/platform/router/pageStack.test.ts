@@ -89,6 +89,17 @@ describe('page stack', () => {
     expect(aliveTabs.size).toBe(2)
   })
 
+  it('switching to the tab already shown runs no hooks; uncovering it shows it again', async () => {
+    await switchTab('/pages/tabBar/home/home')
+    log.length = 0
+    await switchTab('/pages/tabBar/home/home')
+    expect(log).toEqual([])
+    await navigateTo('/pages/sale/sale')
+    log.length = 0
+    await switchTab('/pages/tabBar/home/home')
+    expect(log).toEqual(['sale:hide', 'sale:unload', 'home:show'])
+  })
+
   it('reLaunch closes every page, tab pages too; the last of several quick calls wins', async () => {
     await switchTab('/pages/tabBar/home/home')
     await navigateTo('/pages/sale/sale')

@@ -142,14 +142,16 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 async function doSwitchTab(p: { entry: PageEntry; query: Record<string, string>; component: Component }): Promise<void> {
+  const alive = aliveTabs.get(p.entry.path)
   for (let i = stack.length - 1; i >= 0; i--) {
     const inst = stack[i]
-    if (inst.entry.tab) hidePage(inst)
-    else unloadPage(inst)
+    // switching to the tab already shown is no new showing of it
+    if (inst.entry.tab) {
+      if (inst !== alive) hidePage(inst)
+    } else unloadPage(inst)
   }
   stack.splice(0, stack.length)
   await nextTick()
-  const alive = aliveTabs.get(p.entry.path)
   if (alive) {
     stack.push(alive)
     showPage(alive)
