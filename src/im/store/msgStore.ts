@@ -110,7 +110,11 @@ export class MsgStore {
       for (const [id, ids] of bySession) this.removeMsg(id, ids)
     })
     this.readsInBatches = batchRequest(async (batch: TeamMsgReceipt[], sessionId: string) => {
-      const reads = await this.getTeamMsgReadsActive(batch).catch(() => [] as TeamMsgRead[])
+      // a failed batch leaves its messages without counts
+      const reads = await this.getTeamMsgReadsActive(batch).catch((e: unknown): TeamMsgRead[] => {
+        logger.warn('read counts of a batch not fetched', batch.length, e)
+        return []
+      })
       this.applyReads(reads.map((r) => ({ ...r, teamId: r.teamId ?? parseSessionId(sessionId).to })))
     }, READ_BATCH)
   }

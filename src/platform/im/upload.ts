@@ -50,7 +50,7 @@ export async function uploadFile(conn: ImConnection, file: Blob, name: string, c
     },
   })
   const abort = () => {
-    if (uploadId) conn.request('uploadAbort', { uploadId }).catch(() => {})
+    if (uploadId) conn.request('uploadAbort', { uploadId }).catch((e: unknown) => console.warn('IM: upload abort not delivered', e))
     return uploadError(IM_CODE.UPLOAD_ABORTED, '上传已取消')
   }
   try {
