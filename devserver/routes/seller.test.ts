@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 
-let app: FastifyInstance
+const server = useTestServer()
+const { call, login } = server
 let seller: string
 let other: string
 let ownId: number
 
-async function login(memberId: number): Promise<string> {
-  const r = await app.inject({ method: 'POST', url: '/__dev/login', payload: { memberId } })
-  return r.json().token
-}
-const call = async (method: 'GET' | 'POST', url: string, token = '', payload: Record<string, unknown> = {}) => {
-  const res = await app.inject({ method, url, headers: token ? { authorization: token } : {}, ...(method === 'POST' ? { payload } : {}) })
-  return res.json()
-}
-
-beforeAll(async () => {
-  app = await buildServer({ mode: 'test' })
-})
-afterAll(async () => app.close())
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__dev/reset' })
   seller = await login(1002)
   other = await login(1001)
   const mine = await call('GET', '/mall-portal/member/product/list?pageNum=1&pageSize=5&productStatus=ON_SHELF', seller)
@@ -72,7 +58,7 @@ describe('seller routes', () => {
     expect(created.data.taskId).toBeGreaterThan(0)
     const info = await call('GET', `/mall-portal/member/product/updateInfo/${created.data.productId}`, seller)
     expect(JSON.stringify(info.data.productAttributeValueList)).not.toContain('secret-pass')
-    await app.inject({ method: 'POST', url: '/__dev/seller/approve', payload: { id: created.data.productId } })
+    await server.app.inject({ method: 'POST', url: '/__dev/seller/approve', payload: { id: created.data.productId } })
     const detail = await call('GET', `/mall-portal/product/detail/${created.data.productId}`)
     expect(detail.data.product.originalPrice).toBeUndefined()
     expect(detail.data.product.gameCareinfoPhone).toBeUndefined()

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestServer } from '../testServer'
 import { verifyValidate, captchaSettings, issueCode, useCode, resetSmsState } from './smsCheck'
 import { buildValidate, deviceToken, signedText } from '../../src/components/CaptchaSend/validate'
 import { getSignature } from '../../src/utils/smsSignature'
@@ -58,17 +57,8 @@ describe('codes', () => {
 })
 
 describe('sso routes', () => {
-  let app: FastifyInstance
-  beforeAll(async () => {
-    app = await buildServer({ mode: 'test' })
-  })
-  afterAll(async () => app.close())
-  beforeEach(async () => {
-    await app.inject({ method: 'POST', url: '/__dev/reset' })
-  })
-
-  const post = async (url: string, payload: unknown = {}, token = '') =>
-    (await app.inject({ method: 'POST', url, payload: payload as object, headers: token ? { authorization: token } : {} })).json()
+  const { call, login } = useTestServer()
+  const post = (url: string, payload: Record<string, unknown> = {}, token = '') => call('POST', url, token, payload)
   const q = (o: Record<string, string>) => new URLSearchParams(o).toString()
   async function codeFor(phone: string): Promise<string> {
     const sent = await post(`${P}/sso/getSmsCode`, { telephone: phone, validate: appValidate(Date.now(), 'dev' + phone) })
@@ -96,7 +86,7 @@ describe('sso routes', () => {
     expect((await post(`${P}/sso/login?${q({ username: phone, password: 'pw2' })}`)).code).toBe(500)
     const ok = await post(`${P}/sso/login?${q({ username: phone, password: 'pw1' })}`)
     expect(ok.data.token).toMatch(/^tk_/)
-    const info = (await app.inject({ method: 'GET', url: `${P}/sso/info`, headers: { authorization: ok.data.token } })).json()
+    const info = await call('GET', `${P}/sso/info`, ok.data.token)
     expect(info.data).toMatchObject({ phone })
     expect(info.data.passwordHash).toBeUndefined()
   })
@@ -129,13 +119,13 @@ describe('sso routes', () => {
   })
 
   it('signs out and deletes the account by token', async () => {
-    const { token } = (await app.inject({ method: 'POST', url: '/__dev/login', payload: { memberId: 1003 } })).json()
+    const token = await login(1003)
     expect((await post(`${P}/sso/updateInfo?${q({ nickName: '新名', pic: 'javascript:x' })}`, {}, token)).code).toBe(500)
     expect((await post(`${P}/sso/updateInfo?${q({ nickName: '新名' })}`, {}, token)).code).toBe(200)
     expect((await post(`${P}/sso/logout`, {}, token)).code).toBe(200)
     expect((await post(`${P}/sso/logout`, {}, token)).code).toBe(401)
-    const t2 = (await app.inject({ method: 'POST', url: '/__dev/login', payload: { memberId: 1003 } })).json().token
-    expect((await app.inject({ method: 'GET', url: `${P}/sso/delete`, headers: { authorization: t2 } })).json().code).toBe(200)
+    const t2 = await login(1003)
+    expect((await call('GET', `${P}/sso/delete`, t2)).code).toBe(200)
     expect((await post(`${P}/sso/login?${q({ username: '13800000003', password: 'abc12345' })}`)).code).toBe(500)
   })
 })
