@@ -266,16 +266,20 @@ export class MsgStore {
     this.addMsg(msg.sessionId, [msg])
   }
 
-  private async send<T extends SendBaseOptions>(kind: SendKind, options: T, call: (o: T) => Promise<ImMsg>): Promise<ImMsg> {
+  /** Runs a send and applies the success or the failure handling to its message. */
+  private async settle(run: () => Promise<ImMsg>): Promise<ImMsg> {
     try {
-      const amended = await this.localOptions.sendMsgBefore(options, kind)
-      const msg = await call(amended)
+      const msg = await run()
       this.onSendSuccess(msg)
       return msg
     } catch (e) {
       this.onSendFailure(e)
       throw e
     }
+  }
+
+  private send<T extends SendBaseOptions>(kind: SendKind, options: T, call: (o: T) => Promise<ImMsg>): Promise<ImMsg> {
+    return this.settle(async () => call(await this.localOptions.sendMsgBefore(options, kind)))
   }
 
   sendTextMsgActive(args: SendTextArgs): Promise<ImMsg> {
@@ -401,29 +405,13 @@ export class MsgStore {
   resendMsgActive(msg: ImMsg): Promise<ImMsg> {
     return track('resendMsgActive', msg, async () => {
       this.addMsg(msg.sessionId, [{ ...msg, status: 'sending' }])
-      try {
-        const sent = await this.nim.resendMsg({ msg })
-        this.onSendSuccess(sent)
-        return sent
-      } catch (e) {
-        this.onSendFailure(e)
-        throw e
-      }
+      return this.settle(() => this.nim.resendMsg({ msg }))
     })
   }
 
   /** A send made by the caller with the client itself. */
   sendCustomMsgBySDK(fn: (nim: ImKitClient) => Promise<ImMsg>): Promise<ImMsg> {
-    return track('sendCustomMsgBySDK', undefined, async () => {
-      try {
-        const msg = await fn(this.nim)
-        this.onSendSuccess(msg)
-        return msg
-      } catch (e) {
-        this.onSendFailure(e)
-        throw e
-      }
-    })
+    return track('sendCustomMsgBySDK', undefined, () => this.settle(() => fn(this.nim)))
   }
 
   // ---- recall, delete, reply ----------------------------------------------------------------------
