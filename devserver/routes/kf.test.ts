@@ -54,8 +54,10 @@ describe('chat target', () => {
     const first = await target(`cateId=${reserved.productCategoryId}&productId=${reserved.id}`)
     expect(typeof first).toBe('number')
     expect(await target(`cateId=${reserved.productCategoryId}&productId=${reserved.id}`)).toBe(first)
-    const flow = await call('GET', `${P}/order/flow/detail?teamId=${first}`, buyer)
-    expect(flow.data).toMatchObject({ type: 0 })
+    // the trade flow is for the group's members: the listing's seller, not the member who asked
+    const owner = await login(reserved.memberId)
+    expect((await call('GET', `${P}/order/flow/detail?teamId=${first}`, owner)).data).toMatchObject({ type: 0 })
+    expect((await call('GET', `${P}/order/flow/detail?teamId=${first}`, buyer)).code).not.toBe(200)
   })
 
   it('remembers the agent a member talked to for the game', async () => {

@@ -164,8 +164,13 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
   })
 
   get(`${PORTAL}/order/flow/detail`, async (req, reply) => {
-    if (requireMember(req, reply) === null) return reply
-    return ok(kfTeams.flowOf(field(req.query, 'teamId')) ?? {})
+    const member = requireMember(req, reply)
+    if (member === null) return reply
+    // a group's trade flow is for the people in that group
+    const teamId = field(req.query, 'teamId')
+    const flow = kfTeams.flowOf(teamId)
+    if (flow && !kfTeams.isMember(teamId, imOf(member))) return fail('无权查看该群')
+    return ok(flow ?? {})
   })
 
   // ---- dealers, adverts, checks, listing lookup

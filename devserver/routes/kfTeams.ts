@@ -87,6 +87,10 @@ export const kfTeams = {
     if (t && !t.members.has(account) && ensureAccount(account)) addMembersTo(imService, t, [account], OWNER)
   },
 
+  isMember(teamId: string, account: string): boolean {
+    return account !== '' && (imService.teams.get(teamId)?.members.has(account) ?? false)
+  },
+
   flowOf(teamId: string): GroupEntry['flow'] | undefined {
     for (const g of groups.values()) if (g.teamId === teamId) return { ...g.flow }
     return undefined
