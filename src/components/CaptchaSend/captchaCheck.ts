@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { SmsCodeBody } from '@/api/signupApi'
+import type { Timers } from '@/utils/timers'
 import { buildValidate, deviceToken, signedText, type CaptchaMaterial } from './validate'
 
 export const PHONE_PATTERN = /^1[3456789]\d{9}$/
@@ -14,14 +15,12 @@ export const FAILED_TEXT = '验证失败,请重新尝试'
 
 export type CheckResult = '' | '成功' | '失败'
 
-export interface CaptchaDeps {
+export interface CaptchaDeps extends Timers {
   deviceId(): Promise<string>
   now(): number
   sign(text: string): Promise<string>
   send(body: SmsCodeBody): Promise<ApiResponse | undefined>
   toast(text: string): void
-  setTimer(fn: () => void, ms: number): unknown
-  clearTimer(handle: unknown): void
   material: CaptchaMaterial
 }
 

@@ -1,16 +1,17 @@
 import { describe, it, expect } from 'vitest'
-import { CodeCountdown, type Scheduler } from './codeCountdown'
+import { CodeCountdown } from './codeCountdown'
+import type { Timers } from '@/utils/timers'
 
 function manualScheduler() {
   const pending = new Map<number, () => void>()
   let next = 1
-  const s: Scheduler & { tick(): void; size(): number } = {
-    set: (fn) => {
+  const s: Timers & { tick(): void; size(): number } = {
+    setTimer: (fn) => {
       const id = next++
       pending.set(id, fn)
       return id
     },
-    clear: (id) => void pending.delete(id as number),
+    clearTimer: (id) => void pending.delete(id as number),
     tick: () => {
       const [id, fn] = [...pending.entries()][0]
       pending.delete(id)

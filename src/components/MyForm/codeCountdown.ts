@@ -1,18 +1,9 @@
 import { reactive } from 'vue'
+import { browserTimers, type Timers } from '@/utils/timers'
 
 export const CODE_IDLE_TEXT = '获取验证码'
 export const CODE_STEPS = 60
 export const CODE_STEP_MS = 1000
-
-export interface Scheduler {
-  set(fn: () => void, ms: number): unknown
-  clear(handle: unknown): void
-}
-
-const realScheduler: Scheduler = {
-  set: (fn, ms) => setTimeout(fn, ms),
-  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-}
 
 /**
  * The send-code link: 59 one-second steps after the code was sent, locked meanwhile.
@@ -22,7 +13,7 @@ export class CodeCountdown {
   readonly state = reactive({ codeMsg: CODE_IDLE_TEXT, time: CODE_STEPS, isDis: false })
   private timer: unknown = null
 
-  constructor(private scheduler: Scheduler = realScheduler) {}
+  constructor(private timers: Timers = browserTimers) {}
 
   get running(): boolean {
     return this.timer !== null
@@ -45,12 +36,12 @@ export class CodeCountdown {
     }
     this.state.codeMsg = `重新获取${this.state.time}S`
     this.state.isDis = true
-    this.timer = this.scheduler.set(() => this.step(), CODE_STEP_MS)
+    this.timer = this.timers.setTimer(() => this.step(), CODE_STEP_MS)
   }
 
   /** Ends the countdown with its owner. */
   dispose(): void {
-    if (this.timer !== null) this.scheduler.clear(this.timer)
+    if (this.timer !== null) this.timers.clearTimer(this.timer)
     this.timer = null
   }
 }
