@@ -1,30 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, PORTAL } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, PORTAL } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const TOPS = 'pages/tops/tops'
-
-/** Drags the page down with touch events, as a finger would. */
-async function pullDown(page: Page, route: string): Promise<void> {
-  const host = pageHost(page, route).locator('.page-scroll')
-  await host.evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    let y = box.top + 40
-    const target = document.elementFromPoint(x, y) ?? el
-    const touch = (type: string) => {
-      const t = new Touch({ identifier: 1, target, clientX: x, clientY: y })
-      target.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-    }
-    touch('touchstart')
-    for (let i = 0; i < 12; i++) {
-      y += 25
-      touch('touchmove')
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    touch('touchend')
-  })
-}
 
 /** The app goes to the background and comes back, as when the user switches apps. */
 async function backgroundAndBack(page: Page): Promise<void> {
