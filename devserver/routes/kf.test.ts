@@ -49,15 +49,19 @@ describe('chat target', () => {
     expect(members).toEqual(expect.arrayContaining(['qvsys', 'qvmtx001', 'qvmtx002', 'm1001']))
   })
 
-  it('a reserved listing answers its trade group, the same one each time', async () => {
+  it("a reserved listing answers its trade group to the trade's parties, the same one each time", async () => {
     const reserved = [...(await import('./catalogueState')).catalogue.listings.values()].find((l) => l.stock === 1)!
-    const first = await target(`cateId=${reserved.productCategoryId}&productId=${reserved.id}`)
-    expect(typeof first).toBe('number')
-    expect(await target(`cateId=${reserved.productCategoryId}&productId=${reserved.id}`)).toBe(first)
-    // the trade flow is for the group's members: the listing's seller, not the member who asked
     const owner = await login(reserved.memberId)
+    const q = `cateId=${reserved.productCategoryId}&productId=${reserved.id}`
+    const first = await target(q, owner)
+    expect(typeof first).toBe('number')
+    expect(await target(q, owner)).toBe(first)
+    // somebody outside the trade is sent to customer service, not into the group
+    const outsider = reserved.memberId === 1001 ? seller : buyer
+    expect(typeof (await target(q, outsider))).toBe('string')
+    // the trade flow is for the group's members only
     expect((await call('GET', `${P}/order/flow/detail?teamId=${first}`, owner)).data).toMatchObject({ type: 0 })
-    expect((await call('GET', `${P}/order/flow/detail?teamId=${first}`, buyer)).code).not.toBe(200)
+    expect((await call('GET', `${P}/order/flow/detail?teamId=${first}`, outsider)).code).not.toBe(200)
   })
 
   it('remembers the agent a member talked to for the game', async () => {

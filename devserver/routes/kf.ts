@@ -67,8 +67,9 @@ function listingGroup(productId: number | null): string {
 
 /** The chat target of a member for a game and, optionally, a listing. */
 function chatTarget(memberId: number, cateId: number | null, productId: number | null): string | number {
+  // a reserved listing's trade group is the target of its parties only; others ask customer service
   const group = listingGroup(productId)
-  if (group) return Number(group)
+  if (group && kfTeams.isMember(group, imOf(memberId))) return Number(group)
   if (cateId === null) return ''
   const talked = state.history.get(`${memberId}:${cateId}`)
   if (talked && isAgentAccount(talked)) return talked
