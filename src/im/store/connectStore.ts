@@ -3,18 +3,14 @@ import type { ImKitClient } from '@/platform/im'
 import type { ConnectState } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { logger } from './logger'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 
 /** The store's view of the connection state. */
-export class ConnectStore {
+export class ConnectStore extends SubStore {
   private readonly state = ref<ConnectState>('idle')
-  private readonly subs: Subscriptions
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('logined', () => {
       this.state.value = 'connected'
       this.rootStore.eventStore?.stateMap.clear()
@@ -30,9 +26,5 @@ export class ConnectStore {
   /** "idle", "connecting", "connected" or "disconnected". */
   get connectState(): ConnectState {
     return this.state.value
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

@@ -3,7 +3,7 @@ import type { ImKitClient } from '@/platform/im'
 import type { PresenceEvent } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { track } from './logger'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 
 export type PresenceState = 'online' | 'offline'
 
@@ -17,15 +17,11 @@ function onlineList(serverConfig: string | undefined): unknown[] {
 }
 
 /** Presence of accounts: online only when the entry is "online". */
-export class EventStore {
+export class EventStore extends SubStore {
   readonly stateMap = shallowReactive(new Map<string, PresenceState>())
-  private readonly subs: Subscriptions
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('pushEvents', (list) => this.applyEvents(list ?? []))
   }
 
@@ -43,9 +39,5 @@ export class EventStore {
       if (!missing.length) return
       await this.nim.subscribeEvent({ accounts: missing, type: 1, sync: true, subscribeTime: 86400 })
     })
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

@@ -3,18 +3,14 @@ import type { ImKitClient } from '@/platform/im'
 import type { Friend } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { logger, track } from './logger'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 
 /** The friend list, friend requests and their answers. */
-export class FriendStore {
+export class FriendStore extends SubStore {
   readonly friends = shallowReactive(new Map<string, Friend>())
-  private readonly subs: Subscriptions
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('friends', (list) => this.addFriend(Array.isArray(list) ? list : []))
     this.subs.on('syncFriend', (e) => this.onSyncFriend(e))
   }
@@ -108,9 +104,5 @@ export class FriendStore {
       const createTime = this.friends.get(account)?.createTime ?? t
       this.addFriend([{ account, alias, valid: true, createTime, updateTime: t }])
     })
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue'
-import type { TeamMember } from '@/platform/im/types'
+import type { TeamManagersEvent, TeamMember, TeamMembersMuteEvent } from '@/platform/im/types'
+import { SubStore } from './subscriptions'
 
 export type MemberTable = Map<string, TeamMember>
 export type MemberPatch = Partial<TeamMember> & { account: string }
@@ -73,4 +74,46 @@ export function transferPatches(from: Partial<TeamMember> | undefined, to: Parti
     if (m && account) out.push({ ...m, account })
   }
   return out
+}
+
+/** The manager, member and mute events of one kind of group. */
+export type MemberUpdateEvents =
+  | { managers: 'updateTeamManagers'; member: 'updateTeamMember'; mute: 'updateTeamMembersMute' }
+  | { managers: 'updateSuperTeamManagers'; member: 'updateSuperTeamMember'; mute: 'updateSuperTeamMembersMute' }
+
+/** What the group member store and the super-group member store share: their tables and how updates apply. */
+export abstract class MemberTableStore extends SubStore {
+  private readonly tables = new MemberTables()
+  readonly teamMembers = this.tables.tables
+
+  /** Each of these events changes held members only; a listed member that is not held is not added. */
+  protected followMemberUpdates(names: MemberUpdateEvents): void {
+    this.subs.on(names.managers, (e: TeamManagersEvent) => {
+      if (!e?.team?.teamId) return
+      const type = e.isManager === true ? 'manager' : 'normal'
+      this.updateTeamMember(e.team.teamId, (e.members ?? []).map((m) => ({ ...m, type })))
+    })
+    this.subs.on(names.member, (m: TeamMember) => {
+      if (m?.teamId) this.updateTeamMember(m.teamId, [m])
+    })
+    this.subs.on(names.mute, (e: TeamMembersMuteEvent) => {
+      if (e?.team?.teamId) this.updateTeamMember(e.team.teamId, e.members ?? [])
+    })
+  }
+
+  addTeamMember(teamId: string, members: TeamMember[]): void {
+    this.tables.add(teamId, members)
+  }
+
+  removeTeamMember(teamId: string, accounts?: string[]): void {
+    this.tables.remove(teamId, accounts)
+  }
+
+  updateTeamMember(teamId: string, members: MemberPatch[]): void {
+    this.tables.update(teamId, members)
+  }
+
+  getTeamMember(teamId: string, accounts?: string[]): TeamMember[] {
+    return this.tables.get(teamId, accounts)
+  }
 }

@@ -8,7 +8,7 @@ import { HISTORY_DEFAULT_LIMIT, MSG_LIMIT, READ_BATCH, storeConstants } from './
 import { LimitMap } from './limit'
 import { logger, track } from './logger'
 import { batchRequest, formatScene, parseRecord, parseSessionId } from './utils'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -85,20 +85,19 @@ export function formatAitToPushInfo(ait: Record<string, unknown>, body: string):
 }
 
 /** The messages of every conversation in memory, and every message operation. */
-export class MsgStore {
+export class MsgStore extends SubStore {
   readonly msgs = new LimitMap<ImMsg>(MSG_LIMIT, 'rightToLeft')
   readonly replyMsgs = shallowReactive(new Map<string, ImMsg>())
   /** Recall and re-edit timers, by sessionId and idClient of the message they belong to. */
   private readonly timers = new Map<string, { reCall?: Timer; canEdit?: Timer }>()
-  private readonly subs: Subscriptions
   private readonly readsInBatches: (list: TeamMsgReceipt[], sessionId: string) => Promise<void>
 
   constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
+    rootStore: RootStore,
+    nim: ImKitClient,
     readonly localOptions: LocalOptions,
   ) {
-    this.subs = new Subscriptions(nim)
+    super(rootStore, nim)
     this.subs.on('msg', (m) => m?.sessionId && this.addMsg(m.sessionId, [m]))
     this.subs.on('teamMsgReceipts', (list) => this.applyReads(list ?? []))
     this.subs.on('deleteSelfMsgs', (list) => {
@@ -595,8 +594,8 @@ export class MsgStore {
     })
   }
 
-  destroy(): void {
-    this.subs.dispose()
+  override destroy(): void {
+    super.destroy()
     for (const t of this.timers.values()) {
       if (t.reCall) clearTimeout(t.reCall)
       if (t.canEdit) clearTimeout(t.canEdit)

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import type { ImKitClient } from '@/platform/im'
 import type { RootStore } from './rootStore'
 import { track } from './logger'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 
 function added(list: string[], accounts: string[]): string[] {
   const out = [...list]
@@ -11,16 +11,12 @@ function added(list: string[], accounts: string[]): string[] {
 }
 
 /** Blacklist and do-not-disturb accounts, each a list without duplicates in order of first addition. */
-export class RelationStore {
+export class RelationStore extends SubStore {
   private readonly black = shallowRef<string[]>([])
   private readonly mute = shallowRef<string[]>([])
-  private readonly subs: Subscriptions
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('relations', (r) => {
       this.addBlacklist((r?.blackList ?? []).map((x) => x?.account).filter(Boolean))
       this.addMutes((r?.muteList ?? []).map((x) => x?.account).filter(Boolean))
@@ -71,9 +67,5 @@ export class RelationStore {
       if (o.isAdd) this.addMutes([o.account])
       else this.removeMutes([o.account])
     })
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

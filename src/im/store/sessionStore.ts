@@ -5,18 +5,14 @@ import type { RootStore } from './rootStore'
 import { storeConstants } from './constants'
 import { logger, track } from './logger'
 import { parseRecord } from './utils'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 
 /** The conversations, keyed by sessionId ("p2p-" or "team-" followed by the account or group id). */
-export class SessionStore {
+export class SessionStore extends SubStore {
   readonly sessions = shallowReactive(new Map<string, ImSession>())
-  private readonly subs: Subscriptions
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('sessions', (list) => this.addSession(list ?? []))
     this.subs.on('updateSession', (s) => {
       if (!s) return
@@ -162,9 +158,5 @@ export class SessionStore {
 
   deleteStickTopSessionActive(sessionId: string): Promise<void> {
     return this.stickTop(sessionId, false)
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

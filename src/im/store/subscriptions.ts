@@ -1,5 +1,6 @@
 import type { ImKitClient } from '@/platform/im'
 import type { ImEventHandler, ImEventName } from '@/platform/im/types'
+import type { RootStore } from './rootStore'
 
 /** The client events a sub-store follows, so that `destroy` can stop exactly those. */
 export class Subscriptions {
@@ -15,5 +16,21 @@ export class Subscriptions {
   dispose(): void {
     for (const off of this.list) off()
     this.list = []
+  }
+}
+
+/** A sub-store of the root (all but the UI store): it follows client events from its constructor until `destroy`. */
+export abstract class SubStore {
+  protected readonly subs: Subscriptions
+
+  constructor(
+    readonly rootStore: RootStore,
+    readonly nim: ImKitClient,
+  ) {
+    this.subs = new Subscriptions(nim)
+  }
+
+  destroy(): void {
+    this.subs.dispose()
   }
 }

@@ -2,11 +2,11 @@
 // effect outside these stores is that a super group's conversation is deleted when the group goes.
 import { shallowReactive } from 'vue'
 import type { ImKitClient } from '@/platform/im'
-import type { Team, TeamMember } from '@/platform/im/types'
+import type { Team } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { logger } from './logger'
-import { Subscriptions } from './subscriptions'
-import { type MemberPatch, MemberTables, transferPatches } from './memberTables'
+import { SubStore } from './subscriptions'
+import { MemberTableStore, transferPatches } from './memberTables'
 
 export const SUPER_TEAM_SESSION_PREFIX = 'superTeam-'
 
@@ -16,15 +16,11 @@ function deleteConversation(root: RootStore, teamId: string): void {
     .catch((e: unknown) => logger.warn('conversation of a super group not deleted', teamId, e))
 }
 
-export class SuperTeamStore {
+export class SuperTeamStore extends SubStore {
   readonly superTeams = shallowReactive(new Map<string, Team>())
-  private readonly subs: Subscriptions
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('superTeams', (list) => this.addTeam(Array.isArray(list) ? list : []))
     this.subs.on('updateSuperTeam', (t) => this.addTeam(t ? [t] : []))
     this.subs.on('transferSuperTeam', (e) => {
@@ -49,22 +45,11 @@ export class SuperTeamStore {
   removeTeam(ids: string[]): void {
     for (const id of ids) this.superTeams.delete(id)
   }
-
-  destroy(): void {
-    this.subs.dispose()
-  }
 }
 
-export class SuperTeamMemberStore {
-  private readonly tables = new MemberTables()
-  readonly teamMembers = this.tables.tables
-  private readonly subs: Subscriptions
-
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+export class SuperTeamMemberStore extends MemberTableStore {
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('addSuperTeamMembers', (e) => {
       if (!e?.team?.teamId) return
       this.rootStore.superTeamStore.addTeam([e.team])
@@ -80,36 +65,6 @@ export class SuperTeamMemberStore {
         deleteConversation(this.rootStore, teamId)
       } else if (accounts.length) this.removeTeamMember(teamId, accounts)
     })
-    this.subs.on('updateSuperTeamManagers', (e) => {
-      if (!e?.team?.teamId) return
-      const type = e.isManager === true ? 'manager' : 'normal'
-      this.updateTeamMember(e.team.teamId, (e.members ?? []).map((m) => ({ ...m, type })))
-    })
-    this.subs.on('updateSuperTeamMember', (m) => {
-      if (m?.teamId) this.updateTeamMember(m.teamId, [m])
-    })
-    this.subs.on('updateSuperTeamMembersMute', (e) => {
-      if (e?.team?.teamId) this.updateTeamMember(e.team.teamId, e.members ?? [])
-    })
-  }
-
-  addTeamMember(teamId: string, members: TeamMember[]): void {
-    this.tables.add(teamId, members)
-  }
-
-  removeTeamMember(teamId: string, accounts?: string[]): void {
-    this.tables.remove(teamId, accounts)
-  }
-
-  updateTeamMember(teamId: string, members: MemberPatch[]): void {
-    this.tables.update(teamId, members)
-  }
-
-  getTeamMember(teamId: string, accounts?: string[]): TeamMember[] {
-    return this.tables.get(teamId, accounts)
-  }
-
-  destroy(): void {
-    this.subs.dispose()
+    this.followMemberUpdates({ managers: 'updateSuperTeamManagers', member: 'updateSuperTeamMember', mute: 'updateSuperTeamMembersMute' })
   }
 }

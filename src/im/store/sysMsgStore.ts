@@ -3,7 +3,7 @@ import type { ImKitClient } from '@/platform/im'
 import type { Friend, ImScene, SysMsg } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { logger } from './logger'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 
 /** Group kinds, whose `to` is the group id. */
 const TEAM_APPLY_TYPES: readonly string[] = ['applyTeam', 'teamInvite', 'rejectTeamApply', 'rejectTeamInvite']
@@ -42,17 +42,13 @@ function byTime(list: SysMsg[]): SysMsg[] {
 }
 
 /** System messages: apply messages with their unread marks, recalls by the other side, friend changes. */
-export class SysMsgStore {
+export class SysMsgStore extends SubStore {
   readonly applyMsgs = shallowReactive(new Map<string, SysMsg>())
   readonly unReadSysMsgs = shallowReactive(new Map<string, SysMsg>())
   private readonly unreadCount = computed(() => this.unReadSysMsgs.size)
-  private readonly subs: Subscriptions
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('sysMsg', (m) => this.dispatch(m))
     // oldest first, so of two messages with one key the newer stays
     this.subs.on('syncSysMsgs', (list) => byTime(Array.isArray(list) ? list : []).forEach((m) => this.dispatch(m)))
@@ -141,9 +137,5 @@ export class SysMsgStore {
 
   resetSystemMsgUnread(): void {
     this.unReadSysMsgs.clear()
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

@@ -1,22 +1,14 @@
 import type { ImKitClient } from '@/platform/im'
-import type { Team, TeamMember } from '@/platform/im/types'
+import type { Team, TeamMember, TeamMembersAddedEvent } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { logger, track } from './logger'
-import { Subscriptions } from './subscriptions'
-import { type MemberPatch, MemberTables } from './memberTables'
+import { MemberTableStore } from './memberTables'
 import { TEAM_SESSION_PREFIX } from './teamStore'
 
 /** Members of each group: teamId to a table account → member, in insertion order. */
-export class TeamMemberStore {
-  private readonly tables = new MemberTables()
-  readonly teamMembers = this.tables.tables
-  private readonly subs: Subscriptions
-
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
-    this.subs = new Subscriptions(nim)
+export class TeamMemberStore extends MemberTableStore {
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     this.subs.on('addTeamMembers', (e) => {
       if (!e?.team?.teamId) return
       this.onMembersAdded(e).catch((err: unknown) => logger.warn('addTeamMembers event: group not fetched', e.team.teamId, err))
@@ -24,17 +16,7 @@ export class TeamMemberStore {
     this.subs.on('removeTeamMembers', (e) => {
       if (e?.team?.teamId) this.onMembersRemoved(e.team, Array.isArray(e.accounts) ? e.accounts : [])
     })
-    this.subs.on('updateTeamManagers', (e) => {
-      if (!e?.team?.teamId) return
-      const type = e.isManager === true ? 'manager' : 'normal'
-      this.updateTeamMember(e.team.teamId, (e.members ?? []).map((m) => ({ ...m, type })))
-    })
-    this.subs.on('updateTeamMember', (m) => {
-      if (m?.teamId) this.updateTeamMember(m.teamId, [m])
-    })
-    this.subs.on('updateTeamMembersMute', (e) => {
-      if (e?.team?.teamId) this.updateTeamMember(e.team.teamId, e.members ?? [])
-    })
+    this.followMemberUpdates({ managers: 'updateTeamManagers', member: 'updateTeamMember', mute: 'updateTeamMembersMute' })
   }
 
   /** Self-detection uses the account the client signed in with (known before any name card). */
@@ -42,7 +24,7 @@ export class TeamMemberStore {
     return this.rootStore.myAccount
   }
 
-  private async onMembersAdded(e: { team: Team; accounts: string[]; members: TeamMember[] }): Promise<void> {
+  private async onMembersAdded(e: TeamMembersAddedEvent): Promise<void> {
     const teamId = e.team.teamId
     const fetched = await this.rootStore.teamStore.getTeamForceActive(teamId)
     this.rootStore.teamStore.addTeam([fetched])
@@ -67,24 +49,6 @@ export class TeamMemberStore {
     }
   }
 
-  // ---- local changes ---------------------------------------------------------------------------
-
-  addTeamMember(teamId: string, members: TeamMember[]): void {
-    this.tables.add(teamId, members)
-  }
-
-  removeTeamMember(teamId: string, accounts?: string[]): void {
-    this.tables.remove(teamId, accounts)
-  }
-
-  updateTeamMember(teamId: string, members: MemberPatch[]): void {
-    this.tables.update(teamId, members)
-  }
-
-  getTeamMember(teamId: string, accounts?: string[]): TeamMember[] {
-    return this.tables.get(teamId, accounts)
-  }
-
   // ---- operations ------------------------------------------------------------------------------
 
   addTeamMemberActive(args: { teamId: string; accounts: string[] }): Promise<void> {
@@ -107,9 +71,5 @@ export class TeamMemberStore {
 
   updateMyMemberInfo(args: { teamId: string; nickInTeam: string }): Promise<void> {
     return track('updateMyMemberInfo', args, () => this.nim.updateMyMemberInfo({ teamId: args.teamId, nickInTeam: args.nickInTeam }))
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

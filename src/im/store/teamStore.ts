@@ -5,7 +5,7 @@ import type { ImParams } from '@/platform/im/protocol'
 import type { RootStore } from './rootStore'
 import type { LocalOptions } from './types'
 import { logger, track } from './logger'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 import { transferPatches } from './memberTables'
 
 export type TeamPatch = Partial<Team> & { teamId: string }
@@ -29,16 +29,15 @@ export const TEAM_SESSION_PREFIX = 'team-'
 export const DEFAULT_TEAM_INTRO = 'no content'
 
 /** The groups of the signed-in user, one record per group. */
-export class TeamStore {
+export class TeamStore extends SubStore {
   readonly teams = shallowReactive(new Map<string, Team>())
-  private readonly subs: Subscriptions
 
   constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
+    rootStore: RootStore,
+    nim: ImKitClient,
     readonly localOptions: LocalOptions,
   ) {
-    this.subs = new Subscriptions(nim)
+    super(rootStore, nim)
     this.subs.on('createTeam', (t) => {
       if (!t?.teamId) return
       this.addTeamWithSession(t).catch((e: unknown) => logger.warn('createTeam event: group not added', t.teamId, e))
@@ -194,9 +193,5 @@ export class TeamStore {
 
   removeTeamManagersActive(args: { teamId: string; accounts: string[] }): Promise<void> {
     return track('removeTeamManagersActive', args, () => this.nim.removeTeamManagers({ teamId: args.teamId, accounts: args.accounts }))
-  }
-
-  destroy(): void {
-    this.subs.dispose()
   }
 }

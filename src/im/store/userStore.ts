@@ -3,7 +3,7 @@ import type { ImKitClient } from '@/platform/im'
 import type { NameCard } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { logger, track } from './logger'
-import { Subscriptions } from './subscriptions'
+import { SubStore } from './subscriptions'
 import { type BatchedLoader, frequencyControl } from './frequencyControl'
 
 /** Single-card requests are gathered for this long without a new request… */
@@ -12,20 +12,16 @@ export const NAME_CARD_DELAY_MS = 1000
 export const NAME_CARD_BATCH_MAX = 100
 
 /** Name cards of IM accounts and the signed-in user's own card. */
-export class UserStore {
+export class UserStore extends SubStore {
   readonly users = shallowReactive(new Map<string, NameCard>())
   private readonly mine: ShallowRef<NameCard>
-  private readonly subs: Subscriptions
   private readonly loader: BatchedLoader<string, NameCard>
 
-  constructor(
-    readonly rootStore: RootStore,
-    readonly nim: ImKitClient,
-  ) {
+  constructor(rootStore: RootStore, nim: ImKitClient) {
+    super(rootStore, nim)
     const t = Date.now()
     this.mine = shallowRef<NameCard>({ account: '', createTime: t, updateTime: t })
     this.loader = frequencyControl<string, NameCard>((accounts) => this._getUserInfos(accounts), NAME_CARD_DELAY_MS, NAME_CARD_BATCH_MAX)
-    this.subs = new Subscriptions(nim)
     this.subs.on('users', (list) => this.addUsers(Array.isArray(list) ? list : []))
     const own = (card: NameCard) => {
       if (!card?.account) return logger.warn('own name card without account dropped', card)
@@ -105,8 +101,8 @@ export class UserStore {
     })
   }
 
-  destroy(): void {
-    this.subs.dispose()
+  override destroy(): void {
+    super.destroy()
     this.loader.cancel(new Error('user store destroyed'))
   }
 }

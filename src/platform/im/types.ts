@@ -251,6 +251,49 @@ export interface MultiPortInfo {
 
 export type ConnectState = 'idle' | 'connecting' | 'connected' | 'disconnected' | 'destroyed'
 
+// Payloads shared by the events of groups and of super groups.
+
+/** A group that is gone. */
+export interface TeamIdEvent {
+  teamId: string
+}
+
+/** A new owner: the group and the old and new owner's member records. */
+export interface TeamTransferEvent {
+  team: Team
+  from: TeamMember
+  to: TeamMember
+}
+
+export interface TeamMembersAddedEvent {
+  team: Team
+  accounts: string[]
+  members: TeamMember[]
+}
+
+export interface TeamMembersRemovedEvent {
+  team: Team
+  accounts: string[]
+}
+
+/** Members made managers (`isManager`), or normal members again. */
+export interface TeamManagersEvent {
+  team: Team
+  members: TeamMember[]
+  isManager: boolean
+}
+
+export interface TeamMembersMuteEvent {
+  team: Team
+  members: TeamMember[]
+}
+
+/** An account added to or removed from the blacklist or the do-not-disturb list. */
+export interface RelationChange {
+  account: string
+  isAdd: boolean
+}
+
 /** Every event the client delivers, with its payload. */
 export interface ImEventMap {
   logined: LoginedInfo
@@ -266,32 +309,32 @@ export interface ImEventMap {
   sessions: ImSession[]
   updateSession: ImSession
   createTeam: Team
-  dismissTeam: { teamId: string }
+  dismissTeam: TeamIdEvent
   updateTeam: Partial<Team> & { teamId: string }
   teams: Team[]
-  transferTeam: { team: Team; from: TeamMember; to: TeamMember }
-  addTeamMembers: { team: Team; accounts: string[]; members: TeamMember[] }
-  removeTeamMembers: { team: Team; accounts: string[] }
-  updateTeamManagers: { team: Team; accounts: string[]; members: TeamMember[]; isManager: boolean }
+  transferTeam: TeamTransferEvent
+  addTeamMembers: TeamMembersAddedEvent
+  removeTeamMembers: TeamMembersRemovedEvent
+  updateTeamManagers: TeamManagersEvent & { accounts: string[] }
   updateTeamMember: TeamMember
-  updateTeamMembersMute: { team: Team; accounts: string[]; members: TeamMember[]; mute: boolean }
+  updateTeamMembersMute: TeamMembersMuteEvent & { accounts: string[]; mute: boolean }
   superTeams: Team[]
   updateSuperTeam: Team
-  dismissSuperTeam: { teamId: string }
-  transferSuperTeam: { team: Team; from: TeamMember; to: TeamMember }
-  addSuperTeamMembers: { team: Team; accounts: string[]; members: TeamMember[] }
-  removeSuperTeamMembers: { team: Team; accounts: string[] }
-  updateSuperTeamManagers: { team: Team; members: TeamMember[]; isManager: boolean }
+  dismissSuperTeam: TeamIdEvent
+  transferSuperTeam: TeamTransferEvent
+  addSuperTeamMembers: TeamMembersAddedEvent
+  removeSuperTeamMembers: TeamMembersRemovedEvent
+  updateSuperTeamManagers: TeamManagersEvent
   updateSuperTeamMember: TeamMember
-  updateSuperTeamMembersMute: { team: Team; members: TeamMember[] }
+  updateSuperTeamMembersMute: TeamMembersMuteEvent
   friends: Friend[]
   syncFriend: { type: string; friend?: Friend; account?: string }
   sysMsg: SysMsg
   updateSystemMessages: SysMsg[]
   syncSysMsgs: SysMsg[]
   relations: Relations
-  updateBlackList: { account: string; isAdd: boolean }
-  updateMuteList: { account: string; isAdd: boolean }
+  updateBlackList: RelationChange
+  updateMuteList: RelationChange
   users: NameCard[]
   syncMyNameCard: NameCard
   updateMyNameCard: NameCard
