@@ -2,26 +2,9 @@
 import { getDeviceId } from '../system'
 import { IM_CODE, ImError } from './errors'
 import { NimSdk } from './nim'
-import type { CreateTeamParams, ImParams, ImResult, ImTransport, MsgRef, OutgoingMsg } from './protocol'
+import type { ImParams, ImResult, ImTransport, MsgRef, OutgoingMsg } from './protocol'
 import { createWebSocketTransport } from './transports'
-import type {
-  AntiSpamInfo,
-  ConnectState,
-  Friend,
-  ImEventHandler,
-  ImEventName,
-  ImMsg,
-  ImScene,
-  ImSession,
-  MsgAttach,
-  MsgType,
-  NameCard,
-  PushInfo,
-  Team,
-  TeamMember,
-  TeamMsgRead,
-  TeamMsgReceipt,
-} from './types'
+import type { AntiSpamInfo, ConnectState, ImEventHandler, ImEventName, ImMsg, ImScene, MsgAttach, MsgType, PushInfo } from './types'
 import { type UploadCallbacks, resolveFile, uploadFile } from './upload'
 
 export interface ImInitOptions {
@@ -283,7 +266,7 @@ export class ImKitClient {
     return this.nim.request('deleteSelfMsgs', { msgs: (o.msgs ?? []).map(ref) })
   }
 
-  getHistoryMsgs(o: ImParams<'getHistoryMsgs'>): Promise<ImMsg[]> {
+  getHistoryMsgs(o: ImParams<'getHistoryMsgs'>): Promise<ImResult<'getHistoryMsgs'>> {
     return this.nim.request('getHistoryMsgs', o)
   }
 
@@ -297,119 +280,119 @@ export class ImKitClient {
     return this.nim.request('sendMsgReceipt', { msg: ref(o.msg) })
   }
 
-  sendTeamMsgReceipt(o: { teamMsgReceipts: TeamMsgReceipt[] }): Promise<void> {
+  sendTeamMsgReceipt(o: ImParams<'sendTeamMsgReceipt'>): Promise<ImResult<'sendTeamMsgReceipt'>> {
     return this.nim.request('sendTeamMsgReceipt', { teamMsgReceipts: o.teamMsgReceipts ?? [] })
   }
 
-  getTeamMsgReads(o: { teamMsgReceipts: TeamMsgReceipt[] }): Promise<TeamMsgRead[]> {
+  getTeamMsgReads(o: ImParams<'getTeamMsgReads'>): Promise<ImResult<'getTeamMsgReads'>> {
     return this.nim.request('getTeamMsgReads', { teamMsgReceipts: o.teamMsgReceipts ?? [] })
   }
 
   // ---- conversations ------------------------------------------------------------------------------
 
-  resetSessionUnreadCount(o: { id: string }): Promise<void> {
+  resetSessionUnreadCount(o: ImParams<'resetSessionUnreadCount'>): Promise<ImResult<'resetSessionUnreadCount'>> {
     return this.nim.request('resetSessionUnreadCount', { id: o.id })
   }
 
-  deleteSession(o: { id: string; isSyncToServer?: boolean }): Promise<void> {
+  deleteSession(o: ImParams<'deleteSession'>): Promise<ImResult<'deleteSession'>> {
     return this.nim.request('deleteSession', { id: o.id, isSyncToServer: o.isSyncToServer })
   }
 
-  addStickTopSession(o: { id: string; topCustom?: string }): Promise<ImSession> {
+  addStickTopSession(o: ImParams<'addStickTopSession'>): Promise<ImResult<'addStickTopSession'>> {
     return this.nim.request('addStickTopSession', o)
   }
 
-  deleteStickTopSession(o: { id: string }): Promise<ImSession> {
+  deleteStickTopSession(o: ImParams<'deleteStickTopSession'>): Promise<ImResult<'deleteStickTopSession'>> {
     return this.nim.request('deleteStickTopSession', o)
   }
 
   // ---- groups -----------------------------------------------------------------------------------
 
-  createTeam(o: CreateTeamParams): Promise<Team> {
+  createTeam(o: ImParams<'createTeam'>): Promise<ImResult<'createTeam'>> {
     return this.nim.request('createTeam', o)
   }
-  getTeamInfo(o: { teamId: string }): Promise<Team> {
+  getTeamInfo(o: ImParams<'getTeamInfo'>): Promise<ImResult<'getTeamInfo'>> {
     return this.nim.request('getTeamInfo', o)
   }
-  getTeamMembers(o: { teamId: string }): Promise<TeamMember[]> {
+  getTeamMembers(o: ImParams<'getTeamMembers'>): Promise<ImResult<'getTeamMembers'>> {
     return this.nim.request('getTeamMembers', o)
   }
-  applyTeam(o: ImParams<'applyTeam'>): Promise<void> {
+  applyTeam(o: ImParams<'applyTeam'>): Promise<ImResult<'applyTeam'>> {
     return this.nim.request('applyTeam', o)
   }
-  leaveTeam(o: { teamId: string }): Promise<void> {
+  leaveTeam(o: ImParams<'leaveTeam'>): Promise<ImResult<'leaveTeam'>> {
     return this.nim.request('leaveTeam', o)
   }
-  dismissTeam(o: { teamId: string }): Promise<void> {
+  dismissTeam(o: ImParams<'dismissTeam'>): Promise<ImResult<'dismissTeam'>> {
     return this.nim.request('dismissTeam', o)
   }
-  transferTeam(o: ImParams<'transferTeam'>): Promise<void> {
+  transferTeam(o: ImParams<'transferTeam'>): Promise<ImResult<'transferTeam'>> {
     return this.nim.request('transferTeam', o)
   }
-  muteTeam(o: ImParams<'muteTeam'>): Promise<void> {
+  muteTeam(o: ImParams<'muteTeam'>): Promise<ImResult<'muteTeam'>> {
     return this.nim.request('muteTeam', o)
   }
-  updateTeamInfo(o: ImParams<'updateTeamInfo'>): Promise<void> {
+  updateTeamInfo(o: ImParams<'updateTeamInfo'>): Promise<ImResult<'updateTeamInfo'>> {
     return this.nim.request('updateTeamInfo', o)
   }
-  acceptTeamInvite(o: ImParams<'acceptTeamInvite'>): Promise<void> {
+  acceptTeamInvite(o: ImParams<'acceptTeamInvite'>): Promise<ImResult<'acceptTeamInvite'>> {
     return this.nim.request('acceptTeamInvite', o)
   }
-  rejectTeamInvite(o: ImParams<'rejectTeamInvite'>): Promise<void> {
+  rejectTeamInvite(o: ImParams<'rejectTeamInvite'>): Promise<ImResult<'rejectTeamInvite'>> {
     return this.nim.request('rejectTeamInvite', o)
   }
-  passTeamApply(o: ImParams<'passTeamApply'>): Promise<void> {
+  passTeamApply(o: ImParams<'passTeamApply'>): Promise<ImResult<'passTeamApply'>> {
     return this.nim.request('passTeamApply', o)
   }
-  rejectTeamApply(o: ImParams<'rejectTeamApply'>): Promise<void> {
+  rejectTeamApply(o: ImParams<'rejectTeamApply'>): Promise<ImResult<'rejectTeamApply'>> {
     return this.nim.request('rejectTeamApply', o)
   }
-  addTeamManagers(o: ImParams<'addTeamManagers'>): Promise<void> {
+  addTeamManagers(o: ImParams<'addTeamManagers'>): Promise<ImResult<'addTeamManagers'>> {
     return this.nim.request('addTeamManagers', o)
   }
-  removeTeamManagers(o: ImParams<'removeTeamManagers'>): Promise<void> {
+  removeTeamManagers(o: ImParams<'removeTeamManagers'>): Promise<ImResult<'removeTeamManagers'>> {
     return this.nim.request('removeTeamManagers', o)
   }
-  addTeamMembers(o: ImParams<'addTeamMembers'>): Promise<void> {
+  addTeamMembers(o: ImParams<'addTeamMembers'>): Promise<ImResult<'addTeamMembers'>> {
     return this.nim.request('addTeamMembers', o)
   }
-  removeTeamMembers(o: ImParams<'removeTeamMembers'>): Promise<void> {
+  removeTeamMembers(o: ImParams<'removeTeamMembers'>): Promise<ImResult<'removeTeamMembers'>> {
     return this.nim.request('removeTeamMembers', o)
   }
-  updateMyMemberInfo(o: ImParams<'updateMyMemberInfo'>): Promise<void> {
+  updateMyMemberInfo(o: ImParams<'updateMyMemberInfo'>): Promise<ImResult<'updateMyMemberInfo'>> {
     return this.nim.request('updateMyMemberInfo', o)
   }
 
   // ---- people -----------------------------------------------------------------------------------
 
-  applyFriend(o: ImParams<'applyFriend'>): Promise<void> {
+  applyFriend(o: ImParams<'applyFriend'>): Promise<ImResult<'applyFriend'>> {
     return this.nim.request('applyFriend', o)
   }
-  addFriend(o: ImParams<'addFriend'>): Promise<Friend> {
+  addFriend(o: ImParams<'addFriend'>): Promise<ImResult<'addFriend'>> {
     return this.nim.request('addFriend', o)
   }
-  passFriendApply(o: ImParams<'passFriendApply'>): Promise<void> {
+  passFriendApply(o: ImParams<'passFriendApply'>): Promise<ImResult<'passFriendApply'>> {
     return this.nim.request('passFriendApply', o)
   }
-  rejectFriendApply(o: ImParams<'rejectFriendApply'>): Promise<void> {
+  rejectFriendApply(o: ImParams<'rejectFriendApply'>): Promise<ImResult<'rejectFriendApply'>> {
     return this.nim.request('rejectFriendApply', o)
   }
-  deleteFriend(o: ImParams<'deleteFriend'>): Promise<void> {
+  deleteFriend(o: ImParams<'deleteFriend'>): Promise<ImResult<'deleteFriend'>> {
     return this.nim.request('deleteFriend', o)
   }
-  updateFriend(o: ImParams<'updateFriend'>): Promise<Friend> {
+  updateFriend(o: ImParams<'updateFriend'>): Promise<ImResult<'updateFriend'>> {
     return this.nim.request('updateFriend', o)
   }
-  setBlack(o: ImParams<'setBlack'>): Promise<void> {
+  setBlack(o: ImParams<'setBlack'>): Promise<ImResult<'setBlack'>> {
     return this.nim.request('setBlack', o)
   }
-  setMute(o: ImParams<'setMute'>): Promise<void> {
+  setMute(o: ImParams<'setMute'>): Promise<ImResult<'setMute'>> {
     return this.nim.request('setMute', o)
   }
-  getUsersNameCardFromServer(o: { accounts: string[] }): Promise<NameCard[]> {
+  getUsersNameCardFromServer(o: ImParams<'getUsersNameCardFromServer'>): Promise<ImResult<'getUsersNameCardFromServer'>> {
     return this.nim.request('getUsersNameCardFromServer', o)
   }
-  saveMyUserInfo(o: ImParams<'saveMyUserInfo'>): Promise<NameCard> {
+  saveMyUserInfo(o: ImParams<'saveMyUserInfo'>): Promise<ImResult<'saveMyUserInfo'>> {
     return this.nim.request('saveMyUserInfo', o)
   }
   subscribeEvent(o: ImParams<'subscribeEvent'>): Promise<ImResult<'subscribeEvent'>> {
