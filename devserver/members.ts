@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto'
+import { randomBytes, scryptSync } from 'node:crypto'
 import seed from './fixtures/members.json'
 
 export interface Member {
@@ -15,8 +15,22 @@ export interface Member {
   passwordHash: string
 }
 
+/** A slow salted hash (scrypt), as a password store should keep it. */
 export function hashPassword(password: string, salt: string): string {
-  return createHash('sha256').update(salt + ':' + password).digest('hex')
+  return scryptSync(password, salt, 32, { N: 16384, r: 8, p: 1 }).toString('hex')
+}
+
+// The seeds' hashes are worked out once per process, so a reset between tests stays quick.
+let seedSecrets: Map<number, { salt: string; passwordHash: string }> | null = null
+function seedSecret(id: number, password: string): { salt: string; passwordHash: string } {
+  seedSecrets ??= new Map()
+  let s = seedSecrets.get(id)
+  if (!s) {
+    const salt = randomBytes(16).toString('hex')
+    s = { salt, passwordHash: hashPassword(password, salt) }
+    seedSecrets.set(id, s)
+  }
+  return s
 }
 
 export const members = new Map<number, Member>()
@@ -24,9 +38,8 @@ export const members = new Map<number, Member>()
 export function resetMembers(): void {
   members.clear()
   for (const m of seed) {
-    const salt = randomBytes(8).toString('hex')
     const { password, ...rest } = m
-    members.set(m.id, { ...rest, salt, passwordHash: hashPassword(password, salt) })
+    members.set(m.id, { ...rest, ...seedSecret(m.id, password) })
   }
 }
 
@@ -43,7 +56,7 @@ export function publicMember(m: Member): Omit<Member, 'salt' | 'passwordHash'> {
 
 export function createMember(phone: string, password: string): Member {
   const id = Math.max(1000, ...members.keys()) + 1
-  const salt = randomBytes(8).toString('hex')
+  const salt = randomBytes(16).toString('hex')
   const m: Member = {
     id,
     phone,

@@ -17,7 +17,7 @@ function passwordMatches(m: Member, password: string): boolean {
 }
 
 function setPassword(m: Member, password: string): void {
-  m.salt = randomBytes(8).toString('hex')
+  m.salt = randomBytes(16).toString('hex')
   m.passwordHash = hashPassword(password, m.salt)
 }
 
