@@ -1,57 +1,15 @@
 // @vitest-environment node
 // The app server makes a trade group for a member; the member's IM store, connected over a real
 // WebSocket to the dev server, shows the group, its members and its conversation.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../devserver/app'
-import { ImKitClient, createWebSocketTransport, type WebSocketCtor } from '@/platform/im'
-import { RootStore, storeOptions } from '.'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { storeOptions } from '.'
 import { tradeRoleOf } from './store'
+import { until, useImDevServer } from './testing/devServer'
 
-let app: FastifyInstance
-let base = ''
-
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return (await r.json()) as T
-}
-
-/** Signs a seeded member in and connects a client and store with the portal's IM credentials. */
-async function member(memberId: number): Promise<{ account: string; nim: ImKitClient; store: RootStore }> {
-  const { token } = await post<{ token: string }>('/__dev/login', { memberId })
-  const info = await fetch(base + '/mall-portal/sso/iminfo', { headers: { Authorization: token } }).then(
-    (r) => r.json() as Promise<{ code: number; data: { accid: string; token: string } }>,
-  )
-  expect(info.code).toBe(200)
-  const nim = new ImKitClient({
-    initOptions: { appkey: 'dev-im-app-key', account: info.data.accid, token: info.data.token, linkUrl: base.replace('http', 'ws') + '/im/ws', deviceId: 'team-it-' + memberId },
-    platform: 'test',
-    transport: createWebSocketTransport(WebSocket as unknown as WebSocketCtor),
-  })
-  const store = new RootStore(nim, storeOptions)
-  await nim.connect()
-  return { account: info.data.accid, nim, store }
-}
-
-async function until(test: () => boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
+const { post, member } = useImDevServer({ devicePrefix: 'team-it-', storeOptions })
 
 beforeAll(async () => {
-  app = await buildServer({ mode: 'test' })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
   await post('/__dev/reset', {})
-})
-
-afterAll(async () => {
-  await app?.close()
 })
 
 describe('trade group over WebSocket', () => {

@@ -1,56 +1,13 @@
 // @vitest-environment node
 // Two members chat through the dev server's IM service over real WebSockets while the service keeps
 // cutting their connections.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
-import type { FastifyInstance } from 'fastify'
-import { buildServer } from '../../devserver/app'
-import { ImKitClient, createWebSocketTransport, type WebSocketCtor } from '@/platform/im'
+import { describe, expect, it } from 'vitest'
 import type { ImMsg } from '@/platform/im/types'
-import { RootStore } from './store'
+import type { RootStore } from './store'
+import { until, useImDevServer } from './testing/devServer'
 
-let app: FastifyInstance
-let base = ''
-
-async function post<T>(path: string, body: unknown): Promise<T> {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return (await r.json()) as T
-}
-
-/** Signs a seeded member in and builds a connected client and store from the portal's IM credentials. */
-async function member(memberId: number): Promise<{ account: string; nim: ImKitClient; store: RootStore }> {
-  const { token } = await post<{ token: string }>('/__dev/login', { memberId })
-  const r = await fetch(base + '/mall-portal/sso/iminfo', { headers: { Authorization: token } })
-  const info = (await r.json()) as { code: number; data: { accid: string; token: string } }
-  expect(info.code).toBe(200)
-  const nim = new ImKitClient({
-    initOptions: { appkey: 'dev-im-app-key', account: info.data.accid, token: info.data.token, linkUrl: base.replace('http', 'ws') + '/im/ws', deviceId: 'it-' + memberId },
-    platform: 'test',
-    transport: createWebSocketTransport(WebSocket as unknown as WebSocketCtor),
-  })
-  const store = new RootStore(nim)
-  await nim.connect()
-  return { account: info.data.accid, nim, store }
-}
-
-async function until(test: () => boolean, ms = 20000): Promise<void> {
-  const end = Date.now() + ms
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
-
-beforeAll(async () => {
-  app = await buildServer({ mode: 'test' })
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-})
-
-afterAll(async () => {
-  await app?.close()
-})
+const server = useImDevServer({ devicePrefix: 'it-' })
+const { post, member } = server
 
 describe('IM over WebSocket', () => {
   it('keeps every message exactly once and in order across forced disconnects', async () => {
@@ -79,7 +36,7 @@ describe('IM over WebSocket', () => {
     const cutter = (async () => {
       for (let i = 0; i < 10; i++) {
         const side = i % 2 === 0 ? a : b
-        await until(() => sent >= (i + 1) * 40 && side.nim.connectState === 'connected')
+        await until(() => sent >= (i + 1) * 40 && side.nim.connectState === 'connected', 20000)
         const { closed } = await post<{ closed: number }>('/__dev/im/disconnect', { account: side.account })
         expect(closed).toBe(1)
         sentAtCut.push(sent)
@@ -88,8 +45,8 @@ describe('IM over WebSocket', () => {
     await Promise.all([sender(a, b.account, 'a'), sender(b, a.account, 'b'), cutter])
 
     const done = (s: RootStore, id: string) => () => s.msgStore.getMsg(id).filter((m) => m.status === 'sent').length === total
-    await until(done(a.store, aSession))
-    await until(done(b.store, bSession))
+    await until(done(a.store, aSession), 20000)
+    await until(done(b.store, bSession), 20000)
 
     const check = (list: ImMsg[]) => {
       expect(list).toHaveLength(total)
@@ -110,7 +67,7 @@ describe('IM over WebSocket', () => {
     expect(reconnects.a).toBeGreaterThanOrEqual(5)
     expect(reconnects.b).toBeGreaterThanOrEqual(5)
 
-    const stored = await fetch(`${base}/__dev/im/messages?account=${a.account}&with=${b.account}`).then((r) => r.json() as Promise<{ msgs: ImMsg[] }>)
+    const stored = await fetch(`${server.base}/__dev/im/messages?account=${a.account}&with=${b.account}`).then((r) => r.json() as Promise<{ msgs: ImMsg[] }>)
     expect(stored.msgs).toHaveLength(total)
 
     await a.nim.getNIM().destroy()
@@ -118,18 +75,14 @@ describe('IM over WebSocket', () => {
   }, 60000)
 
   it('gives a new IM token per credentials request, keeps older ones valid, and refuses strangers', async () => {
-    const anonymous = await fetch(base + '/mall-portal/sso/iminfo').then((r) => r.json() as Promise<{ code: number }>)
+    const anonymous = await fetch(server.base + '/mall-portal/sso/iminfo').then((r) => r.json() as Promise<{ code: number }>)
     expect(anonymous.code).toBe(401)
     const { token } = await post<{ token: string }>('/__dev/login', { memberId: 1003 })
-    const ask = () => fetch(base + '/mall-portal/sso/iminfo', { headers: { Authorization: token } }).then((r) => r.json() as Promise<{ data: { accid: string; token: string } }>)
+    const ask = () => fetch(server.base + '/mall-portal/sso/iminfo', { headers: { Authorization: token } }).then((r) => r.json() as Promise<{ data: { accid: string; token: string } }>)
     const [first, second] = [(await ask()).data, (await ask()).data]
     expect(first.accid).toBe(second.accid)
     expect(first.token).not.toBe(second.token)
-    const nim = new ImKitClient({
-      initOptions: { appkey: 'dev-im-app-key', account: first.accid, token: first.token, linkUrl: base.replace('http', 'ws') + '/im/ws' },
-      platform: 'test',
-      transport: createWebSocketTransport(WebSocket as unknown as WebSocketCtor),
-    })
+    const nim = server.client(first.accid, first.token)
     await nim.connect()
     expect(nim.connectState).toBe('connected')
     await nim.getNIM().destroy()
@@ -140,7 +93,7 @@ describe('IM over WebSocket', () => {
     const pic = await a.nim.sendImageMsg({ scene: 'p2p', to: 'm1002', file: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }) })
     const page = await a.nim.sendFileMsg({ scene: 'p2p', to: 'm1002', file: new Blob(['<script>alert(1)</script>'], { type: 'text/html' }) })
     const head = async (url: string) => {
-      const r = await fetch(base + url)
+      const r = await fetch(server.base + url)
       return [r.headers.get('content-type'), r.headers.get('content-disposition')?.split(';')[0], r.headers.get('x-content-type-options')]
     }
     expect(await head(String(pic.attach?.url))).toEqual(['image/png', 'inline', 'nosniff'])
