@@ -16,7 +16,8 @@ async function smsCode(dev: DevControl, phone: string): Promise<string> {
 }
 
 async function agree(page: Page): Promise<void> {
-  await top(page).getByTestId('agreement-row').click()
+  // tap the tick, not the middle of the row, where the agreement link may lie
+  await top(page).getByTestId('agreement-unticked').click()
   await top(page).getByTestId('tip-confirm').click()
   await expect(top(page).getByTestId('agreement-ticked')).toBeVisible()
 }
