@@ -8,7 +8,8 @@ import { timeformat, timeformatday } from './app/filters'
 import { useAppStore } from './app/store'
 import { bootPlatform } from './platform/shell/boot'
 import { $IMok } from './app/IMok'
-import { installImBridge } from './im'
+import { setImBridge } from './app/imBridge'
+import { lazyImBridge } from './app/lazyIm'
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -19,7 +20,7 @@ app.config.globalProperties.$IMok = $IMok
 app.config.globalProperties.navigateBackCustom = navigateBackCustom
 app.config.globalProperties.timeformat = timeformat
 app.config.globalProperties.timeformatday = timeformatday
-installImBridge()
+setImBridge(lazyImBridge)
 installStartup()
 app.mount('#app')
 bootPlatform()

@@ -1,6 +1,6 @@
 // IM start-up: credentials from the app server, the one client and store, re-login, offline push,
 // and the observers that feed the unread badge and the conversation partners' name cards.
-import { effectScope, reactive, shallowReactive, watchEffect } from 'vue'
+import { effectScope, reactive, watchEffect } from 'vue'
 import { config } from '@/app/config'
 import { $IMok } from '@/app/IMok'
 import { isLogin } from '@/app/isLogin'
@@ -14,6 +14,7 @@ import { getMsgContentTipByType } from '@/im/kit/msgTip'
 import { RootStore, formatAitToPushInfo, type SendMsgBefore, type StoreOptions } from './store'
 import { logger } from './store/logger'
 import { parseRecord } from './store/utils'
+import { uikit, getUIKitNIM, getUIKitStore } from './uikit'
 
 /** The kit layer's platform identifier: this code runs as the Android app. */
 export const IM_PLATFORM = 'app-android'
@@ -33,16 +34,7 @@ export interface ImCredentials {
 /** Start-up state: `hasInit` once a client is built and connecting, `doNotConnect` the re-login count. */
 export const imState = reactive({ hasInit: false, doNotConnect: 0 })
 
-/** The app-wide client and store ($UIKitNIM, $UIKitStore). */
-const uikit = shallowReactive<{ nim: ImKitClient | null; store: RootStore | null }>({ nim: null, store: null })
-
-export function getUIKitNIM(): ImKitClient | null {
-  return uikit.nim
-}
-
-export function getUIKitStore(): RootStore | null {
-  return uikit.store
-}
+export { getUIKitNIM, getUIKitStore }
 
 /** The IM-ready flag, raised after every successful connect of the start-up; only sign-out lowers it. */
 export const IMok = $IMok

@@ -1,5 +1,5 @@
 // The IM of the app: start-up, the app-wide client and store, and the bridge the app shell calls.
-import { setImBridge, type ImBridge } from '@/app/imBridge'
+import type { ImBridge } from '@/app/imBridge'
 import { doImLogout, getUIKitNIM, startIm, updateAppBackground } from './imStart'
 
 export {
@@ -24,15 +24,10 @@ export {
 export type { ImCredentials } from './imStart'
 export { RootStore } from './store'
 
-/** What the app shell and the app store call (see app/imBridge). */
+/** What the app shell and the app store call (see app/imBridge; main loads it through app/lazyIm). */
 export const imBridgeImpl: ImBridge = {
   startIm: () => startIm().then(() => undefined),
   hasClient: () => getUIKitNIM() !== null,
   updateAppBackground,
   logout: doImLogout,
-}
-
-/** Plugs the IM into the app shell; called once by the main entry. */
-export function installImBridge(): void {
-  setImBridge(imBridgeImpl)
 }

@@ -1,7 +1,7 @@
 // The part of the IM store through which a chat is opened: ask whether a conversation is known, select
 // it, or insert a temporary one. The IM module provides the store once it has started.
 import type { ImScene } from '@/platform/im/types'
-import { getUIKitStore } from '@/im/imStart'
+import { getUIKitStore } from '@/im/uikit'
 
 export interface ChatSessionStore {
   sessions: { get(sessionId: string): unknown }

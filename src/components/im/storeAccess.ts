@@ -3,7 +3,7 @@
 // and picks the data up on its next evaluation once the store is there. Readers run inside the
 // widgets' computed values and watchers, so they track the store's observable fields.
 import type { Friend, ImScene, ImSession, NameCard, TeamMember } from '@/platform/im/types'
-import { getUIKitStore } from '@/im'
+import { getUIKitStore } from '@/im/uikit'
 
 export interface AppellationQuery {
   account: string
