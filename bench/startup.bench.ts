@@ -34,6 +34,10 @@ function initialSize(dir: string): { js: number; css: number } {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
+/**
+ * Milliseconds from navigation to the first animation frame after the ready selector is in the
+ * document and the splash screen (if any) is gone: the first paint of the home tab, timed in the page.
+ */
 async function firstPaintTimes(url: string, readySelector: string): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -44,10 +48,21 @@ async function firstPaintTimes(url: string, readySelector: string): Promise<numb
     for (let i = 0; i < RUNS; i++) {
       const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
       const page = await ctx.newPage()
+      // a plain script text: the bench runs through a transpiler whose helpers don't exist in the page
+      await page.addInitScript(`(() => {
+        const selector = ${JSON.stringify(readySelector)}
+        const check = function () {
+          if (window.__firstPaint !== undefined || document.readyState === 'loading') return
+          if (!document.querySelector(selector) || document.getElementById('splash')) return
+          window.__firstPaint = -1
+          requestAnimationFrame(function () { window.__firstPaint = performance.now() })
+        }
+        new MutationObserver(check).observe(document, { childList: true, subtree: true })
+        document.addEventListener('DOMContentLoaded', check)
+      })()`)
       await page.goto(url)
-      await page.waitForSelector(readySelector, { state: 'visible' })
-      await page.waitForFunction(() => !document.getElementById('splash'))
-      times.push(await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now())))))
+      await page.waitForFunction(() => ((window as unknown as { __firstPaint?: number }).__firstPaint ?? -1) > 0)
+      times.push(await page.evaluate(() => (window as unknown as { __firstPaint: number }).__firstPaint))
       await ctx.close()
     }
   } finally {
