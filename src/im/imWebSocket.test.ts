@@ -85,6 +85,21 @@ describe('IM over WebSocket', () => {
     await b.nim.getNIM().destroy()
   }, 60000)
 
+  it("tells friends and conversation partners of a new name card, and nobody else", async () => {
+    const [a, b, c] = [await member(1001), await member(1002), await member(1003)]
+    await a.store.msgStore.sendTextMsgActive({ scene: 'p2p', to: b.account, body: '你好' })
+    const nickAt = (who: typeof a) => who.store.userStore.users.get(b.account)?.nick
+    await b.store.userStore.saveMyUserInfoActive({ nick: '新昵称一' })
+    await until(() => nickAt(a) === '新昵称一')
+    // a stranger learns nothing; a new friend does from then on
+    await new Promise((r) => setTimeout(r, 100))
+    expect(c.store.userStore.users.has(b.account)).toBe(false)
+    await c.nim.addFriend({ account: b.account })
+    await b.store.userStore.saveMyUserInfoActive({ nick: '新昵称二' })
+    await until(() => nickAt(a) === '新昵称二' && nickAt(c) === '新昵称二')
+    for (const who of [a, b, c]) await who.nim.getNIM().destroy()
+  })
+
   it('gives a new IM token per credentials request, keeps older ones valid, and refuses strangers', async () => {
     const anonymous = await fetch(server.base + '/mall-portal/sso/iminfo').then((r) => r.json() as Promise<{ code: number }>)
     expect(anonymous.code).toBe(401)
