@@ -277,6 +277,20 @@ describe('re-login', () => {
     expect(nim.connectState).toBe('connected')
   })
 
+  it("in the background the client's own reconnection waits, and runs at once on the return", async () => {
+    vi.useFakeTimers()
+    api.getImInfo.mockResolvedValue(grant())
+    await startIm()
+    const nim = getUIKitNIM()!
+    updateAppBackground(true)
+    h.service.disconnect('m1001')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect([nim.connectState, h.service.liveConns('m1001').length]).toEqual(['connecting', 0])
+    updateAppBackground(false)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(nim.connectState).toBe('connected')
+  })
+
   it('a successful re-login resets the count and raises the ready flag again', async () => {
     const nim = await startedThenRefused()
     api.getImInfo.mockResolvedValue(refused)

@@ -223,6 +223,11 @@ function teardown(): void {
 
 function onConnectionLost(nim: ImKitClient): void {
   if (imState.doNotConnect >= RELOGIN_LIMIT || relogin.kicked) return
+  // in the background the client waits too: both go on when the app comes back
+  if (inBackground && !reloginRunning()) {
+    relogin.held = true
+    return
+  }
   // after a re-login that did not help, the next waits its turn
   if (relogin.failures > 0 && !reloginRunning()) scheduleRelogin(nim)
   else void reloginIm(nim)
@@ -359,6 +364,7 @@ export async function reloginIm(nim: ImKitClient | null = uikit.nim): Promise<vo
 
 /** Local teardown of the IM: client, store, observers, credentials and flags. */
 function resetIm(): void {
+  inBackground = false
   imState.hasInit = false
   imState.doNotConnect = 0
   startedUnder = ''
