@@ -192,12 +192,17 @@ describe('re-login', () => {
     return nim
   }
   const refused = { code: 200, data: { accid: 'm1001', token: 'refused' } }
-
-  it('counts only code-200 answers: failed requests are retried with back-off until fresh credentials connect', async () => {
+  /** Started, then the link is lost with the token refused, while the portal answers as `answers` says. */
+  async function lostAndRefused(answers: () => void) {
     vi.useFakeTimers()
     const nim = await startedThenRefused()
-    api.getImInfo.mockResolvedValue(undefined)
+    answers()
     h.service.disconnect('m1001')
+    return nim
+  }
+
+  it('counts only code-200 answers: failed requests are retried with back-off until fresh credentials connect', async () => {
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValue(undefined))
     await settle()
     expect(nim.connectState).toBe('connecting')
     await vi.advanceTimersByTimeAsync(200)
@@ -215,10 +220,7 @@ describe('re-login', () => {
   })
 
   it('stops after three code-200 answers without a login; a further disconnect sends no request', async () => {
-    vi.useFakeTimers()
-    const nim = await startedThenRefused()
-    api.getImInfo.mockResolvedValue(refused)
-    h.service.disconnect('m1001')
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValue(refused))
     await vi.advanceTimersByTimeAsync(60000)
     expect(api.getImInfo).toHaveBeenCalledTimes(3)
     expect(imState.doNotConnect).toBe(3)
@@ -246,10 +248,7 @@ describe('re-login', () => {
   })
 
   it('a credentials request that never settles (expired sign-in) blocks others and counts nothing; the next sign-in reconnects', async () => {
-    vi.useFakeTimers()
-    const nim = await startedThenRefused()
-    api.getImInfo.mockReturnValue(new Promise(() => {}))
-    h.service.disconnect('m1001')
+    const nim = await lostAndRefused(() => api.getImInfo.mockReturnValue(new Promise(() => {})))
     await vi.advanceTimersByTimeAsync(20000)
     expect(api.getImInfo).toHaveBeenCalledTimes(1)
     expect([nim.connectState, imState.doNotConnect]).toEqual(['disconnected', 0])
@@ -262,10 +261,7 @@ describe('re-login', () => {
   })
 
   it('a re-login due while the app is in the background runs on its return', async () => {
-    vi.useFakeTimers()
-    const nim = await startedThenRefused()
-    api.getImInfo.mockResolvedValueOnce(undefined)
-    h.service.disconnect('m1001')
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValueOnce(undefined))
     await vi.advanceTimersByTimeAsync(300)
     expect(api.getImInfo).toHaveBeenCalledTimes(1)
     updateAppBackground(true)
@@ -307,10 +303,7 @@ describe('re-login', () => {
   })
 
   it('credentials of another account are not used to re-login', async () => {
-    vi.useFakeTimers()
-    const nim = await startedThenRefused()
-    api.getImInfo.mockResolvedValue(grant('m1002'))
-    h.service.disconnect('m1001')
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValue(grant('m1002')))
     await vi.advanceTimersByTimeAsync(500)
     expect(nim.connectState).toBe('disconnected')
     expect(JSON.parse(getSecure('yximtoken')).account).toBe('m1001')
