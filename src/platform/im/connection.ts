@@ -151,7 +151,7 @@ export class ImConnection {
     }, p.timeoutMs)
   }
 
-  /** Takes a request out of the waiting ones; false when it had settled already. */
+  /** Takes a request out of the waiting ones; nothing when it has settled already. */
   private settle(id: number): Pending | undefined {
     const p = this.pending.get(id)
     if (!p) return undefined
