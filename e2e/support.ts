@@ -72,6 +72,12 @@ export class DevControl {
     return (await r.json()) as T
   }
 
+  async get<T = unknown>(path: string): Promise<T> {
+    const r = await this.request.get(this.baseURL + '/__dev' + path)
+    if (!r.ok()) throw new Error(`control ${path} answered ${r.status()}`)
+    return (await r.json()) as T
+  }
+
   setSwitch(value: string | null) {
     return this.post('/mpConfig', { value })
   }
