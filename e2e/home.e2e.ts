@@ -1,20 +1,7 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, PORTAL } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, backgroundAndBack, PORTAL } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const TOPS = 'pages/tops/tops'
-
-/** The app goes to the background and comes back, as when the user switches apps. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (v: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    set('hidden')
-    set('visible')
-  })
-}
 
 test('the home tab shows every block from the server', async ({ page, dev }) => {
   await signIn(page, dev, 1001)
