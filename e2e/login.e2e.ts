@@ -264,3 +264,14 @@ test('with an expired token, coming back to the app elsewhere still opens the si
   await expect(page.getByText('登录过期，请重新登录')).toBeVisible()
   await expectTopPage(page, LOGIN)
 })
+
+test('the "微信客服" link of the reset page opens a page that exists', async ({ page }) => {
+  await openApp(page, '/pages/forgetPwd/forgetPwd')
+  const opened = page.context().waitForEvent('page')
+  await top(page).getByText('微信客服', { exact: true }).click()
+  const kf = await opened
+  await kf.waitForLoadState('domcontentloaded')
+  expect(new URL(kf.url()).pathname).toBe('/h5/kf')
+  await expect(kf.locator('h1')).toContainText('微信客服')
+  expect((await page.request.get(kf.url())).status()).toBe(200)
+})
