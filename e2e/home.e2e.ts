@@ -112,3 +112,16 @@ test('restricted mode on a showing of the home tab, then released on the leaderb
   await expect(page.getByText('加载中...')).toBeVisible()
   await expectTopPage(page, HOME)
 })
+
+test('each sold top account takes a third of the carousel box, whatever its title', async ({ page }) => {
+  await openApp(page)
+  const deals = pageHost(page, HOME).getByTestId('home-top-deals')
+  await expect(deals.getByTestId('home-top-deal').first()).toBeVisible()
+  const box = (await deals.locator('.deals').boundingBox())!
+  const widths = await deals.getByTestId('home-top-deal').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+  expect(widths.length).toBeGreaterThan(3)
+  for (const w of widths) expect(Math.abs(w - box.width / 3)).toBeLessThanOrEqual(1)
+  // titles are cut to one line inside their item
+  const overflow = await deals.locator('.deals__title').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).length)
+  expect(overflow).toBeGreaterThan(0)
+})
