@@ -136,3 +136,19 @@ test('the native pull-to-refresh: the red circle sits 100 px below the page top 
   await expect(spinner).toHaveCSS('border-top-color', 'rgb(255, 51, 51)')
   await expect(home.locator('.van-pull-refresh__track')).toHaveAttribute('style', /translate3d\(0px, 10px, 0px\)/)
 })
+
+for (const [name, delayed] of [
+  ["the home tab's switch answers first", true],
+  ["the start-up's switch answers first", false],
+] as const) {
+  test(`a restricted cold start leaves no loading mask over the leaderboard when ${name}`, async ({ page, dev }) => {
+    await dev.setSwitch('{"app":0}')
+    // the start-up asks the switch first: holding its answer lets the home tab's answer arrive first
+    if (delayed) await dev.fault({ path: `${PORTAL}/openapi/weixin/mpConfig`, delayMs: 600, times: 1 })
+    await openApp(page)
+    await expectTopPage(page, TOPS)
+    await expect(page.locator('.app-loading')).toBeHidden({ timeout: 3000 })
+    await pageHost(page, TOPS).getByTestId('tops-share').click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+  })
+}
