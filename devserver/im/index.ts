@@ -12,6 +12,7 @@ import { ImService, ServiceError, type ServiceFault } from './service'
 import { isStaffAccount } from './seed'
 import { msgView } from './state'
 import { addMembersTo, createTeamAs, dismissTeamAs, removeMembersFrom, updateTeamAs } from './handlers/teams'
+import { seedConversations, seedMemberIm } from './memberSeed'
 
 /** A frame carries at most one upload piece (64 KiB as Base64) or a message. */
 const MAX_FRAME_BYTES = 512 * 1024
@@ -60,7 +61,15 @@ function jsonText(v: unknown): string {
 }
 
 const imRoutes: RouteModule = (app, ctx) => {
-  ctx.onReset(() => imService.reset())
+  const memberCard = (account: string) => {
+    const m = memberByAccount(account)
+    return m ? { nick: m.nickname, avatar: m.icon } : undefined
+  }
+  // tests start from an empty service and ask for the seed where they need it
+  ctx.onReset(() => {
+    imService.reset()
+    if (ctx.mode !== 'test') seedMemberIm(imService, memberCard)
+  })
 
   app.get('/im/ws', { websocket: true }, (socket: WebSocket) => {
     const side = imService.accept({
@@ -240,6 +249,21 @@ const imRoutes: RouteModule = (app, ctx) => {
     guard(reply, () => {
       const t = imService.mustTeam(field(req.body, 'teamId'))
       dismissTeamAs(imService, t, t.team.owner)
+      return {}
+    }),
+  )
+
+  controlRoute(app, ctx, 'POST', '/im/seed', async () => ({ ok: true, ...seedMemberIm(imService, memberCard) }))
+
+  // A member's N conversations with new peers (a share of them groups), for long-list tests.
+  controlRoute(app, ctx, 'POST', '/im/conversations', async (req, reply) =>
+    guard(reply, () => {
+      const body = parseRecord(req.body) ?? {}
+      const account = accountOf(body)
+      if (!ensureKnownAccount(account)) throw new ServiceError(404, '账号不存在')
+      const tag = field(body, 'tag') || 'peer'
+      if (!/^[a-z]{1,8}$/.test(tag) || tag.startsWith('qv')) throw new ServiceError(414, 'tag 应为小写字母')
+      seedConversations(imService, account, Number(body.count) || 0, Number(body.groups) || 0, tag)
       return {}
     }),
   )
