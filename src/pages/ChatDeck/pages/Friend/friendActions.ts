@@ -1,6 +1,5 @@
-// Friend requests and the gender text, shared by the add-friend page and the friend card.
+// The friend request of the add-friend page and the friend card.
 import type { RootStore } from '@/im/store'
-import { t } from '@/im/kit/texts'
 import { toastFailure, toastKey } from '../../kitPage'
 
 /** Sends a friend request and takes the account off the blacklist; one outcome toast. */
@@ -14,11 +13,4 @@ export async function applyFriend(store: RootStore, account: string): Promise<bo
     toastFailure('friend request to ' + account, e, 'applyFriendFailText')
     return false
   }
-}
-
-/** "未知" for "unknown", "男" for "male", "女" for any other value. */
-export function genderText(gender: string | undefined): string {
-  if (gender === 'unknown') return t('unknow') ?? ''
-  if (gender === 'male') return t('man') ?? ''
-  return t('woman') ?? ''
 }
