@@ -245,6 +245,29 @@ const imRoutes: RouteModule = (app, ctx) => {
     }),
   )
 
+  // A member's role set by the owner; `silent` changes it without telling anyone yet, as when the
+  // owner's change is still on its way to the other clients.
+  controlRoute(app, ctx, 'POST', '/im/team/role', async (req, reply) =>
+    guard(reply, () => {
+      const body = parseRecord(req.body) ?? {}
+      const t = imService.mustTeam(field(body, 'teamId'))
+      const account = field(body, 'account')
+      const type = field(body, 'type')
+      const held = t.members.get(account)
+      if (!held || held.type === 'owner') throw new ServiceError(804, '不在群里')
+      if (type !== 'manager' && type !== 'normal') throw new ServiceError(414, 'type 应为 manager 或 normal')
+      const member = { ...held, type: type as 'manager' | 'normal', updateTime: imService.now() }
+      t.members.set(account, member)
+      if (body.silent !== true) {
+        for (const acc of t.members.keys()) {
+          const team = imService.teamView(t, acc)
+          imService.emit(acc, 'updateTeamManagers', { team, accounts: [account], members: [{ ...member }], isManager: type === 'manager' })
+        }
+      }
+      return {}
+    }),
+  )
+
   controlRoute(app, ctx, 'POST', '/im/team/dismiss', async (req, reply) =>
     guard(reply, () => {
       const t = imService.mustTeam(field(req.body, 'teamId'))

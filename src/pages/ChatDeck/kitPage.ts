@@ -10,12 +10,23 @@ import { showIconToast, type ToastIcon } from '@/platform/iconToast'
 export const CODE_NO_PERMISSION = 802
 export const CODE_NOT_IN_TEAM = 804
 
-/** Runs `fn` with the store now, or once the IM is ready (pages opened before it wait, not fail). */
-export function whenImReady(fn: (store: RootStore) => void): void {
+const readyStore = (): RootStore | null => {
   const store = getUIKitStore()
-  if (store && $IMok.imok) return fn(store)
+  return store && $IMok.imok && store.connectStore.syncDone ? store : null
+}
+
+/**
+ * Runs `fn` with the store now, or once the IM is ready and its data has arrived (pages opened
+ * before that wait, not fail).
+ */
+export function whenImReady(fn: (store: RootStore) => unknown): void {
+  const store = readyStore()
+  if (store) {
+    fn(store)
+    return
+  }
   const stop = watch(
-    () => $IMok.imok && getUIKitStore(),
+    readyStore,
     (s) => {
       if (!s) return
       stop()
