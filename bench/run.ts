@@ -12,4 +12,7 @@ if (existsSync(imBench)) {
   if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
 }
 
+const { runConversationListBench } = await import('./conversationList.bench')
+lines.push(...(await runConversationListBench()))
+
 console.log(lines.join('\n'))
