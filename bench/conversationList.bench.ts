@@ -4,22 +4,13 @@ import { build } from 'vite'
 import { chromium, type Page } from '@playwright/test'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../devserver/app'
+import { chromiumPath } from './startup.bench'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = join(root, 'bench/out/convlist')
 const NEWS = '/#/pages/tabBar/news/news'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 export interface ListFigures {
   openMs: number

@@ -6,6 +6,7 @@ import type { RootStore } from '@/im/store'
 import { t } from '@/im/kit/texts'
 import { customNavigateTo, customRedirectTo } from '@/im/kit/navigate'
 import { showIconToast, type ToastIcon } from '@/platform/iconToast'
+import { useTapGuard } from '@/utils/tapGuard'
 
 export const CODE_NO_PERMISSION = 802
 export const CODE_NOT_IN_TEAM = 804
@@ -67,4 +68,13 @@ export async function selectAndOpenChat(store: RootStore, sessionId: string, rep
   await store.uiStore.selectSession(sessionId)
   const open = replace ? customRedirectTo : customNavigateTo
   await open({ url: '/pages/Chat/index' })
+}
+
+/** A row tap that selects a conversation and opens its chat, once per tap burst. */
+export function useOpenChat(): (sessionId: string) => void {
+  const guard = useTapGuard()
+  return (sessionId) => {
+    const store = getUIKitStore()
+    if (store) void guard.run(() => selectAndOpenChat(store, sessionId))
+  }
 }
