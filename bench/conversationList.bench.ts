@@ -16,6 +16,7 @@ export interface ListFigures {
   openMs: number
   incomingMs: number
   longestFrameMs: number
+  medianFrameMs: number
   renderedRows: number
   presencePerMessage: number
   presenceKnown: number
@@ -45,12 +46,12 @@ function paintedAfter(page: Page, condition: string): Promise<number> {
 const LONGEST_SCROLL_FRAME = `new Promise((resolve) => {
   const el = document.querySelector('[data-testid="conversation-list"]')
   let last = performance.now()
-  let longest = 0
+  const frames = []
   const step = () => {
     const now = performance.now()
-    longest = Math.max(longest, now - last)
+    frames.push(now - last)
     last = now
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(longest)
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(frames)
     el.scrollTop += el.clientHeight
     requestAnimationFrame(step)
   }
@@ -93,8 +94,11 @@ async function measure(base: string, page: Page, count: number): Promise<ListFig
   const presencePerMessage = presenceAccounts - before
   const presenceKnown = presenceAccounts - known
 
-  const longestFrameMs = (await page.evaluate(LONGEST_SCROLL_FRAME)) as number
-  return { openMs, incomingMs, longestFrameMs, renderedRows, presencePerMessage, presenceKnown }
+  const frames = (await page.evaluate(LONGEST_SCROLL_FRAME)) as number[]
+  const longestFrameMs = Math.max(...frames)
+  const sorted = [...frames].sort((a, b) => a - b)
+  const medianFrameMs = sorted[Math.floor(sorted.length / 2)]
+  return { openMs, incomingMs, longestFrameMs, medianFrameMs, renderedRows, presencePerMessage, presenceKnown }
 }
 
 export async function runConversationListBench(): Promise<string[]> {
@@ -122,6 +126,7 @@ export async function runConversationListBench(): Promise<string[]> {
       `  open to rows painted   ${fmt(large.openMs)} ms / ${fmt(small.openMs)} ms = ${ratio(large.openMs, small.openMs)}`,
       `  incoming to top row    ${fmt(large.incomingMs)} ms / ${fmt(small.incomingMs)} ms = ${ratio(large.incomingMs, small.incomingMs)}`,
       `  longest scroll frame   ${fmt(large.longestFrameMs)} ms / ${fmt(small.longestFrameMs)} ms = ${ratio(large.longestFrameMs, small.longestFrameMs)}`,
+      `  median scroll frame    ${fmt(large.medianFrameMs)} ms / ${fmt(small.medianFrameMs)} ms = ${ratio(large.medianFrameMs, small.medianFrameMs)}`,
       `  rendered rows          ${large.renderedRows} / ${small.renderedRows} = ${ratio(large.renderedRows, small.renderedRows)}`,
       `  presence accounts sent per incoming message: new peer ${large.presencePerMessage} / ${small.presencePerMessage}, listed peer ${large.presenceKnown} / ${small.presenceKnown}`,
     ]
