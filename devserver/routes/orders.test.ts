@@ -212,4 +212,17 @@ describe('seller answers and seed', () => {
     const offers = await call('GET', `${P}/negotia/BuyerList?pageNum=1&pageSize=10&negoStatus=`, buyer)
     expect(offers.data.list.length).toBeGreaterThanOrEqual(3)
   })
+
+  it('seeds offers in every status on both sides, more than a page each', async () => {
+    type Nego = { status: number; sellerOfferPrice: number | null; endOrderId: number | null; orderId: number | null }
+    const key = (n: Nego) => `${n.status}${n.status === 2 ? (n.sellerOfferPrice ? '+' : '-') : ''}${n.status === 6 ? (n.endOrderId ? '+' : '-') : ''}`
+    for (const [path, token] of [['BuyerList', buyer], ['SellerList', seller]] as const) {
+      const r = await call('GET', `${P}/negotia/${path}?pageNum=1&pageSize=50&negoStatus=`, token)
+      expect(r.data.total).toBeGreaterThan(10)
+      const keys = new Set((r.data.list as Nego[]).map(key))
+      for (const k of ['-1', '0', '1', '2+', '2-', '3', '4', '5', '6+', '6-', '7', '8']) expect(keys, `${path} ${k}`).toContain(k)
+      const unpaid = (r.data.list as Nego[]).find((n) => n.status === -1)!
+      expect(unpaid.orderId).toBeTruthy()
+    }
+  })
 })
