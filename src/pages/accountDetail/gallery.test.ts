@@ -23,7 +23,8 @@ describe('skin groups', () => {
   it('career mode groups by hero in ascending heroId, skins in file order, with the first skin\'s fields', () => {
     const g = career()
     expect(g.map((x) => x.heroId)).toEqual([9, 105, 107, 150])
-    expect(g[2].skins).toEqual([{ pic: `${H}/mall/statics/wzry/wzskin/1.jpeg`, skinName: 's1' }, { pic: `${H}/mall/statics/wzry/wzskin/4.jpeg`, skinName: 's4' }])
+    expect(g[2].skins.map((x) => x.skinName)).toEqual(['s1', 's4'])
+    expect(wzPic(H, 'wzskin', g[2].skins[0].skinId)).toBe(`${H}/mall/statics/wzry/wzskin/1.jpeg`)
     expect(g[2].pic).toBe(`${H}/mall/statics/wzry/wzhero/107.jpeg`)
     expect(g[3].classTypeName).toEqual(['传说', '限定'])
     expect(careerCount(g[2])).toBe('2/5')
@@ -51,6 +52,7 @@ describe('skin groups', () => {
     ['no file', null],
     ['a file without lists', { campId: 1 }],
     ['lists that are not lists', { skinList: 'x', heroList: {} }],
+    ['lists of damaged entries', { skinList: [null, 3, 'x'], heroList: [null, 'y'] }],
   ])('%s gives empty groups', (_label, f) => {
     expect(initwz(f as never, { tab: 'skin', mode: 'career', role: '全部' }, H)).toEqual([])
     expect(initwzHero(f as never, H).map((g) => g.heroes.length)).toEqual([0, 0])

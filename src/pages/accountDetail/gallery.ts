@@ -39,23 +39,21 @@ export interface GalleryChoice {
   role: string
 }
 
-export interface SkinTile {
-  pic: string
-  skinName: string
-}
-
-/** One hero's skins (career mode); carries the fields of the hero's first skin in the file. */
+/**
+ * One hero's skins (career mode); carries the fields of the hero's first skin in the file. The skins
+ * are the file's own records, in file order; views take their pictures from `wzPic`.
+ */
 export interface CareerGroup extends WzSkin {
   kind: 'career'
   pic: string
-  skins: SkinTile[]
+  skins: WzSkin[]
 }
 
 /** One rarity class's skins (rare mode). */
 export interface RareGroup {
   kind: 'rare'
   name: string
-  skins: SkinTile[]
+  skins: WzSkin[]
 }
 
 export type SkinGroup = CareerGroup | RareGroup
@@ -84,7 +82,9 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 function skinsOf(file: SkinAndHeroFile | null | undefined): WzSkin[] {
   const list = file?.skinList
-  return Array.isArray(list) ? (list.filter(isObject) as unknown as WzSkin[]) : []
+  if (!Array.isArray(list)) return []
+  // a file of well-formed records (the usual case) is taken as it is
+  return list.every(isObject) ? (list as WzSkin[]) : (list.filter(isObject) as unknown as WzSkin[])
 }
 
 function compareIds(a: number | string, b: number | string): number {
@@ -101,15 +101,27 @@ function careerGroups(skins: WzSkin[], role: string, host: string): CareerGroup[
     if (!all && skin.heroType !== role) continue
     let g = byHero.get(skin.heroId)
     if (!g) {
-      g = { ...skin, kind: 'career', pic: wzPic(host, 'wzhero', skin.heroId), skins: [] }
+      // a literal of known shape: copying by spread is several times slower here
+      g = {
+        kind: 'career',
+        heroId: skin.heroId,
+        heroName: skin.heroName,
+        heroType: skin.heroType,
+        skinNum: skin.skinNum,
+        skinId: skin.skinId,
+        skinName: skin.skinName,
+        classTypeName: skin.classTypeName,
+        pic: wzPic(host, 'wzhero', skin.heroId),
+        skins: [],
+      }
       byHero.set(skin.heroId, g)
     }
-    g.skins.push({ pic: wzPic(host, 'wzskin', skin.skinId), skinName: skin.skinName })
+    g.skins.push(skin)
   }
   return [...byHero.values()].sort((a, b) => compareIds(a.heroId, b.heroId))
 }
 
-function rareGroups(skins: WzSkin[], host: string): RareGroup[] {
+function rareGroups(skins: WzSkin[]): RareGroup[] {
   const byClass = new Map<string, RareGroup>()
   for (const skin of skins) {
     const classes = skin.classTypeName
@@ -119,7 +131,7 @@ function rareGroups(skins: WzSkin[], host: string): RareGroup[] {
       g = { kind: 'rare', name: first, skins: [] }
       byClass.set(first, g)
     }
-    g.skins.push({ pic: wzPic(host, 'wzskin', skin.skinId), skinName: skin.skinName })
+    g.skins.push(skin)
   }
   // Array.prototype.sort is stable: equal sizes keep their first-appearance order
   return [...byClass.values()].sort((a, b) => a.skins.length - b.skins.length)
@@ -129,7 +141,7 @@ function rareGroups(skins: WzSkin[], host: string): RareGroup[] {
 export function initwz(file: SkinAndHeroFile | null | undefined, choice: GalleryChoice, host: string): SkinGroup[] {
   if (choice.tab === 'hero') return []
   const skins = skinsOf(file)
-  return choice.mode === 'rare' ? rareGroups(skins, host) : careerGroups(skins, choice.role, host)
+  return choice.mode === 'rare' ? rareGroups(skins) : careerGroups(skins, choice.role, host)
 }
 
 /** Rare and ordinary heroes, each in file order. */
