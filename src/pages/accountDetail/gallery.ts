@@ -84,7 +84,7 @@ function skinsOf(file: SkinAndHeroFile | null | undefined): WzSkin[] {
   const list = file?.skinList
   if (!Array.isArray(list)) return []
   // a file of well-formed records (the usual case) is taken as it is
-  return list.every(isObject) ? (list as WzSkin[]) : (list.filter(isObject) as unknown as WzSkin[])
+  return (list.every(isObject) ? list : list.filter(isObject)) as unknown as WzSkin[]
 }
 
 function compareIds(a: number | string, b: number | string): number {
