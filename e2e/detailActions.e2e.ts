@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, type DevControl } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, waitImOnline } from './support'
 import { FIXED_IDS } from '../devserver/fixtures/catalogue'
 
 const DETAIL = 'pages/accountDetail/accountDetail'
@@ -26,14 +26,6 @@ async function recordOpened(page: Page): Promise<void> {
 }
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
-async function imOnline(page: Page, dev: DevControl, memberId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const r = await page.request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
-      return r.ok() ? ((await r.json()) as { online: boolean }).online : false
-    })
-    .toBe(true)
-}
 
 test('signed out: the footer shows, buying opens the sign-in page', async ({ page }) => {
   await openDetail(page, FIXED_IDS.price49999)
@@ -80,7 +72,7 @@ test('49999 opens confirm order', async ({ page, dev }) => {
 test('50000 opens the customer-service chat', async ({ page, dev }) => {
   await signIn(page, dev, 1001)
   await openDetail(page, FIXED_IDS.price50000)
-  await imOnline(page, dev, 1001)
+  await waitImOnline(page.request, dev, 1001)
   await host(page).getByTestId('footer-buy').click()
   await expectTopPage(page, CHAT)
   expect(page.url()).toContain('sessionId=p2p-qvmtx003')

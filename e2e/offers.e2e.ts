@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, type DevControl } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, waitImOnline, type DevControl } from './support'
 import { FIXED_IDS } from '../devserver/fixtures/catalogue'
 
 const DETAIL = 'pages/accountDetail/accountDetail'
@@ -128,12 +128,7 @@ test('a counter on the second page brings the list back to page 1; the filter li
 test('a double tap on 联系客服 opens one chat', async ({ page, dev }) => {
   await signIn(page, dev, 1001)
   await openList(page, MINE)
-  await expect
-    .poll(async () => {
-      const r = await page.request.get(`${dev.baseURL}/__dev/im/state?memberId=1001`)
-      return r.ok() ? ((await r.json()) as { online: boolean }).online : false
-    })
-    .toBe(true)
+  await waitImOnline(page.request, dev, 1001)
   const kf = button(cards(page, MINE).first(), '联系客服')
   await kf.dblclick()
   await expectTopPage(page, CHAT)
