@@ -72,6 +72,12 @@ export class DevControl {
     return (await r.json()) as T
   }
 
+  async get<T = unknown>(path: string): Promise<T> {
+    const r = await this.request.get(this.baseURL + '/__dev' + path)
+    if (!r.ok()) throw new Error(`control ${path} answered ${r.status()}`)
+    return (await r.json()) as T
+  }
+
   setSwitch(value: string | null) {
     return this.post('/mpConfig', { value })
   }
@@ -141,4 +147,16 @@ export async function waitImOnline(request: APIRequestContext, dev: DevControl, 
       return r.ok() ? ((await r.json()) as { online: boolean }).online : false
     })
     .toBe(true)
+}
+
+/** The app goes to the background and comes back, as when the user switches apps. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
 }
