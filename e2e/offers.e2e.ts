@@ -137,3 +137,12 @@ test('a double tap on 联系客服 opens one chat', async ({ page, dev }) => {
   await page.goBack()
   await expectTopPage(page, MINE)
 })
+
+test('a member without received offers sees the empty picture under the filter', async ({ page, dev }) => {
+  await signIn(page, dev, 1003)
+  await openApp(page, `/${RECEIVED}`)
+  const host = pageHost(page, RECEIVED)
+  await expect(host.getByTestId('qv-empty')).toContainText('暂时没有搜索到您要的数据')
+  await expect(host.getByTestId('search-menu-item')).toHaveText(['查看全部', '议价中', '议价成功', '议价失败/取消'])
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+})
