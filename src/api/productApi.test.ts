@@ -25,7 +25,7 @@ describe('productApi requests', () => {
       [`${PORTAL}/member/readHistory/create`, { productId: 5, categoryId: 75, productPrice: 10 }]],
     ['readHistoryClear without arguments', () => api.readHistoryClear(), 'post', [`${PORTAL}/member/readHistory/clear`, {}, {}]],
     ['readHistoryDelete', () => api.readHistoryDelete({ ids: [3, 4] }), 'post',
-      [`${PORTAL}/member/readHistory/delete`, {}, { ext: { ids: [3, 4] } }]],
+      [`${PORTAL}/member/readHistory/delete`, {}, { ext: { ids: '3,4' } }]],
     ['sendSm', () => api.sendSm({ productSn: 'A1', smsCode: '123456' }), 'post',
       [`${PORTAL}/member/product/smsCode`, { productSn: 'A1', smsCode: '123456' }]],
     ['startLuhao', () => api.startLuhao({ productSn: 'A1' }), 'post', [`${PORTAL}/member/product/startLuhao`, { productSn: 'A1' }]],

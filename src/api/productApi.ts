@@ -87,8 +87,9 @@ export function readHistoryClear(ext?: Record<string, unknown>, body: unknown = 
   return httpClient.post(`${base()}/member/readHistory/clear`, body, ext ? { ext } : {})
 }
 
+/** The server reads the entry ids as one comma-joined text ("10,11"). */
 export function readHistoryDelete(ext: { ids: Array<number | string> }, body: unknown = {}): ApiResult<unknown> {
-  return httpClient.post(`${base()}/member/readHistory/delete`, body, { ext })
+  return httpClient.post(`${base()}/member/readHistory/delete`, body, { ext: { ...ext, ids: ext.ids.join(',') } })
 }
 
 export function sendSm(body: { productSn: string; smsCode: string }): ApiResult<unknown> {

@@ -16,6 +16,7 @@ const ALLOWED_URI = /^(?:https?:\/\/|\/(?![/\\])|#)/i
 // Pictures: web addresses and root paths only (DOMPurify lets data: through for img on its own).
 const ALLOWED_PICTURE = /^(?:https?:\/\/|\/(?![/\\]))/i
 // What DOMPurify strips before testing an address, as browsers ignore it.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is stripped
 const ADDRESS_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g
 
 /** Whether a picture address is one the sanitiser keeps. */
