@@ -46,6 +46,14 @@ describe('productApi requests', () => {
     expect(http.get).not.toHaveBeenCalled()
   })
 
+  it('reads a detail answer once: null entries dropped, a listing without a readable id is the one asked for', async () => {
+    http.get.mockResolvedValueOnce({ code: 200, data: { product: { id: null, price: '88' }, productAttributeList: [null] } })
+    await expect(api.getDetail(20001)).resolves.toEqual({
+      code: 200,
+      data: { product: { id: 20001, price: 88, attrValueList: [] }, productAttributeList: [], productAttributeValueList: [] },
+    })
+  })
+
   it('resolves with what the client resolves with', async () => {
     http.get.mockResolvedValueOnce({ code: 500, data: {}, message: '失败' })
     await expect(api.getDetail(1)).resolves.toEqual({ code: 500, data: {}, message: '失败' })
