@@ -73,6 +73,10 @@ const DETAIL = 'pages/accountDetail/accountDetail'
 const LIST = 'pages/accountList/accountList'
 const HOME = 'pages/tabBar/home/home'
 
+const sortTab: Probe = { name: 'sort tab', at: (h) => h.locator('.filter-nav__tab', { hasText: '综合排序' }), text: () => '', from: [] }
+const anyCard: Probe = { name: 'cards', at: (h) => h.locator('.goods-card').first(), text: () => '', from: [] }
+const homeEntries: Probe = { name: 'entries', at: (h) => h.getByTestId('home-entry').first(), text: () => '我要买', from: [] }
+
 // listing 20001 of the seed data, as the detail page shows it
 const detailProbes: Probe[] = [
   { name: 'tabs', at: (h) => h.getByTestId('detail-tabs'), text: () => '交易须知', from: [] },
@@ -85,7 +89,7 @@ const detailProbes: Probe[] = [
 ]
 
 const listCardProbes: Probe[] = [
-  { name: 'sort tab', at: (h) => h.locator('.filter-nav__tab', { hasText: '综合排序' }), text: () => '', from: [] },
+  sortTab,
   { name: 'second card', at: (h, d) => h.locator(`.goods-card[data-id="${str(at(d, 'list', 1, 'id'))}"]`),
     text: (d) => str(at(d, 'list', 1, 'price')), from: ['list'] },
   { name: 'first card price', at: (h, d) => h.locator(`.goods-card[data-id="${str(at(d, 'list', 0, 'id'))}"] .goods-price`),
@@ -125,9 +129,9 @@ const roads: Road[] = [
     open: `/${LIST}?productCategoryId=75`,
     answer: { method: 'GET', path: `${PORTAL}/home/productAttribute/attrInfo2/75` },
     probes: [
-      { name: 'sort tab', at: (h) => h.locator('.filter-nav__tab', { hasText: '综合排序' }), text: () => '', from: [] },
+      sortTab,
       { name: 'region tab', at: (h) => h.locator('.filter-nav__tab', { hasText: '区服选择' }), text: () => '', from: ['0.sort', '0.name'] },
-      { name: 'cards', at: (h) => h.locator('.goods-card').first(), text: () => '', from: [] },
+      anyCard,
     ],
   },
   {
@@ -135,8 +139,8 @@ const roads: Road[] = [
     open: `/${LIST}?productCategoryId=75`,
     answer: { method: 'GET', path: `${PORTAL}/home/productCategory/75` },
     probes: [
-      { name: 'sort tab', at: (h) => h.locator('.filter-nav__tab', { hasText: '综合排序' }), text: () => '', from: [] },
-      { name: 'cards', at: (h) => h.locator('.goods-card').first(), text: () => '', from: [] },
+      sortTab,
+      anyCard,
       { name: 'banners', at: (h) => h.locator('.account-list__banners img').first(), text: () => '', from: ['custom'] },
     ],
   },
@@ -146,8 +150,8 @@ const roads: Road[] = [
     answer: { method: 'GET', path: `${PORTAL}/home/content` },
     chunks: 4,
     probes: [
-      { name: 'entries', at: (h) => h.getByTestId('home-entry').first(), text: () => '我要买', from: [] },
-      { name: 'guess cards', at: (h) => h.locator('.goods-card').first(), text: () => '', from: [] },
+      homeEntries,
+      anyCard,
       { name: 'banner', at: (h) => h.getByTestId('home-banner').nth(1), text: () => '', from: ['advertiseList'] },
       { name: 'hot game', at: (h, d) => h.getByTestId('home-hot-game').filter({ hasText: str(at(d, 'hotProductCategoryList', 1, 'name')) }),
         text: () => '', from: ['hotProductCategoryList'] },
@@ -164,10 +168,10 @@ const roads: Road[] = [
     answer: { method: 'GET', path: `${SEARCH}/qvSearch/recommend` },
     chunks: 2,
     probes: [
-      { name: 'entries', at: (h) => h.getByTestId('home-entry').first(), text: () => '我要买', from: [] },
+      homeEntries,
       { name: 'order count', at: (h) => h.getByTestId('home-order-count'), text: () => '128634', from: [] },
       // a recommendation list that cannot be read falls back to the top listings: cards always show
-      { name: 'cards', at: (h) => h.locator('.goods-card').first(), text: () => '', from: [] },
+      anyCard,
       { name: 'second card', at: (h, d) => h.locator(`.goods-card[data-id="${str(at(d, 'list', 1, 'id'))}"]`), text: () => '', from: ['list'] },
     ],
   },
