@@ -153,13 +153,14 @@ export type SubmissionResult =
   | { ok: false; message: string; bindname: string; accType: string }
 
 const valueNamed = (list: readonly ProductAttributeValueInput[], name: string) => list.find((r) => r.attriName === name)
-const ASCII_RE = /^[\x00-\x7f]*$/
+/** Every character is 7-bit ASCII. */
+const isAscii = (text: string): boolean => [...text].every((c) => c.charCodeAt(0) <= 0x7f)
 
 /** Value checks of one attempt; the first failure's text, or null. */
 function valueChecks(values: readonly ProductAttributeValueInput[], input: SubmissionInput, bindname: string, acc: { accType: string }): string | null {
   if (input.postForm.pushType === 1) {
     const account = valueNamed(values, '游戏账号')
-    if (account && !ASCII_RE.test(account.value)) return '游戏账号格式不对'
+    if (account && !isAscii(account.value)) return '游戏账号格式不对'
     const pw = valueNamed(values, '游戏密码')
     const pw2 = valueNamed(values, '确认密码')
     if (pw && pw2 && pw.value !== pw2.value) return '两次密码输入不一致'
