@@ -2,7 +2,7 @@
 // 3000 options), mount the form, apply 120 detail options, type 20 search keystrokes and tap 20 chips.
 import { it } from 'vitest'
 import { writeFileSync } from 'node:fs'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { ProductAttribute } from '@/api/types/productAttribute'
 import pushTedian from '@/components/pushTedian/index.vue'
@@ -41,6 +41,22 @@ const tick = async () => {
   await nextTick()
 }
 
+/** The keystrokes and chip taps of one run; answers the time since `t0`. */
+async function drive(w: VueWrapper, t0: number, searchSel: string, chipSel: string): Promise<number> {
+  const input = w.get(searchSel)
+  for (const k of KEYS) {
+    await input.setValue(k)
+    await tick()
+  }
+  for (let i = 0; i < TAPS; i++) {
+    await w.findAll(chipSel)[i].trigger('click')
+    await tick()
+  }
+  const ms = performance.now() - t0
+  w.unmount()
+  return ms
+}
+
 async function formRun(attrs: ProductAttribute[]): Promise<number> {
   const t0 = performance.now()
   const list = reactive(buildAttributeForm(attrs).opetionDate1)
@@ -48,18 +64,7 @@ async function formRun(attrs: ProductAttribute[]): Promise<number> {
   await tick()
   await w.get('[data-testid="attr-multi"]').trigger('click')
   await tick()
-  const input = w.get('[data-testid="search-input"]')
-  for (const k of KEYS) {
-    await input.setValue(k)
-    await tick()
-  }
-  for (let i = 0; i < TAPS; i++) {
-    await w.findAll('[data-testid="attr-option-chip"]')[i].trigger('click')
-    await tick()
-  }
-  const ms = performance.now() - t0
-  w.unmount()
-  return ms
+  return drive(w, t0, '[data-testid="search-input"]', '[data-testid="attr-option-chip"]')
 }
 
 async function plainRun(attrs: ProductAttribute[]): Promise<number> {
@@ -68,18 +73,7 @@ async function plainRun(attrs: ProductAttribute[]): Promise<number> {
   const chips = (attrs[0].inputList ?? '').split(',')
   const w = mount(PlainList, { props: { labels, chips } })
   await tick()
-  const input = w.get('.search')
-  for (const k of KEYS) {
-    await input.setValue(k)
-    await tick()
-  }
-  for (let i = 0; i < TAPS; i++) {
-    await w.findAll('.chip')[i].trigger('click')
-    await tick()
-  }
-  const ms = performance.now() - t0
-  w.unmount()
-  return ms
+  return drive(w, t0, '.search', '.chip')
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]

@@ -90,6 +90,17 @@ describe('loading', () => {
     expect(s.feilv).toBe(30)
     expect(s.shouyi).toBe(470)
   })
+
+  it('edit mode shows the fee of the stored price when the game answers after the listing', async () => {
+    let answer!: (v: unknown) => void
+    const getProductCategory = vi.fn(() => new Promise((r) => (answer = r))) as unknown as SubmitAccountDeps['getProductCategory']
+    const { page } = setup({ getProductCategory })
+    const loading = page.load({ productCategoryId: '75', attriCateId: '1075', shopId: '9' })
+    await vi.waitFor(() => expect(page.state.postForm.yusuan).toBe('500'))
+    answer({ code: 200, data: { id: 75, name: 'g', custom: '{"feeRate":{"rate":0.1,"note":"费"}}' } })
+    await loading
+    expect([page.state.feilv, page.state.shouyi]).toEqual([50, 450])
+  })
 })
 
 describe('submitAccountFun', () => {

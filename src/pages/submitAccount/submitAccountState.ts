@@ -117,6 +117,8 @@ export function createSubmitAccount(deps: SubmitAccountDeps) {
     }
     s.feeRate = readCategoryCustom(game).feeRate ?? {}
     s.minPrice = feeMinPrice(s.productCategoryId, s.feeRate)
+    // the listing of edit mode may have brought its price before the game's fee
+    onPrice()
   }
 
   function applyFields(list: ProductAttribute[]): void {
