@@ -83,6 +83,9 @@ test('own screenshots: the form checks, the listing is created, previewed by its
 
   await form(page).getByTestId('submit').click()
   await expect(page.getByText('请填写性别')).toBeVisible()
+  await field(page, '性别').getByTestId('attr-hint').click()
+  await expect(field(page, '性别').getByTestId('attr-tip')).toHaveText('以角色创建时的性别为准')
+  await field(page, '性别').getByTestId('attr-tip').click()
   await field(page, '性别').getByText('女').click()
   await expect(field(page, '账号性质').locator('.check-box__chip--active')).toHaveText('个人账号')
   await fillCommon(page)
