@@ -1,7 +1,6 @@
 // One measured run per side, repeated: build the fields of 120 attributes (one a multiple choice of
 // 3000 options), mount the form, apply 120 detail options, type 20 search keystrokes and tap 20 chips.
 import { it } from 'vitest'
-import { writeFileSync } from 'node:fs'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { ProductAttribute } from '@/api/types/productAttribute'
@@ -14,6 +13,7 @@ const BIG = 3000
 const RUNS = 5
 const KEYS = ['1', '12', '123', '12', '1', '', '选', '选项', '选项2', '选项29', '选项2', '选项', '选', '', '9', '99', '999', '99', '9', '']
 const TAPS = 20
+const RESULT_MARK = 'attribute-form-result '
 
 function attributes(): ProductAttribute[] {
   const big = Array.from({ length: BIG }, (_, i) => (i % 50 === 0 ? `[绝]选项${i}` : `选项${i}`)).join(',')
@@ -90,6 +90,6 @@ it('measures the attribute form', async () => {
     plain.push(await plainRun(attrs))
   }
   const out = { form: median(form), plain: median(plain) }
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(out))
-  else console.log(out)
+  // the runner reads this line
+  console.log(`${RESULT_MARK}${JSON.stringify(out)}`)
 })
