@@ -2,8 +2,10 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { runStartupBench } from './startup.bench'
+import { runAttributeFormBench } from './attributeForm.bench'
 
 const lines: string[] = [...(await runStartupBench())]
+lines.push(...(await runAttributeFormBench()))
 
 // the IM store benchmark plugs in once it exists
 const imBench = fileURLToPath(new URL('./imStore.bench.ts', import.meta.url))
