@@ -8,6 +8,7 @@ import orders from './orders'
 import sso from './sso'
 import help from './help'
 import member from './member'
+import tradeGroups from './tradeGroups'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, tradeGroups]

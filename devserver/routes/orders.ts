@@ -4,7 +4,8 @@ import type { RouteModule, Req, Reply } from '../context'
 import { PORTAL, ok, fail, field } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
-import { orderSkuSeed, ORDER_KEFU_ACCOUNT, ORDER_TEAM_BASE } from '../fixtures/orders'
+import { orderSkuSeed, ORDER_KEFU_ACCOUNT } from '../fixtures/orders'
+import { offerGroup, offerMoved, orderGroup } from './tradeGroups'
 import { catalogue, idParam, isPublic, pageOf } from './catalogueState'
 import {
   FINISHED_NEGO_STATES,
@@ -145,7 +146,10 @@ const ordersRoutes: RouteModule = (app, ctx) => {
         const n = partyNego(m, field(req.query, 'negoId'))
         if (!n) return fail('议价不存在')
         if (n[side] !== m) return fail(NOT_ALLOWED, 403)
-        return move(m, n, req)
+        const before = n.status
+        const answer = move(m, n, req)
+        if (n.status !== before) offerMoved(n)
+        return answer
       },
     })
 
@@ -265,7 +269,8 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     if (price === null || comparedTo(price, l.price) >= 0) return fail('出价需低于商品价格')
     const open = [...orders.negos.values()].find((n) => n.buyerId === m && n.productId === l.id && OPEN_NEGO_STATES.includes(n.status))
     if (open) return fail('您已对该商品出价，请在议价群中继续')
-    createNego(m, l, price)
+    const n = createNego(m, l, price)
+    n.teamId = Number(offerGroup(n))
     return ok('出价成功，请等待卖家回复')
   })
 
@@ -387,7 +392,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     if (m === null) return reply
     const rec = partyOrder(m, field(req.query, 'orderId'))
     if (!rec) return fail('订单不存在')
-    return ok(isPaid(rec) ? ORDER_TEAM_BASE + rec.id : ORDER_KEFU_ACCOUNT)
+    return ok(isPaid(rec) ? Number(orderGroup(rec)) : ORDER_KEFU_ACCOUNT)
   })
 
   const payRequest = (path: string, payType: 1 | 2, answer: (req: Req, ticket: string) => string) =>
