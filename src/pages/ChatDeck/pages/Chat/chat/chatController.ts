@@ -255,9 +255,11 @@ export function createChatController(deps: ChatDeps) {
     if (!nim) return
     void nim
       .getTeamMembers({ teamId: to })
-      .then((members) => {
+      .then(async (members) => {
         const account = urgentAddressee(members)
         if (!account) return
+        // the agent's name card may not be held yet
+        await store.userStore.getUserActive(account).catch((e: unknown) => console.warn('name card not loaded', account, e))
         const name = store.uiStore.getAppellation({ account }) || account
         const body = `@${name} ${URGENT_TEXT}`
         const ext = onAtMembersExtHandler(body, [{ account, appellation: name }])
