@@ -57,7 +57,7 @@ test('the agent chat: title, hours, online, the newest 8 messages and older page
   await expect(c.getByText('历史消息1', { exact: true })).toHaveCount(1)
 })
 
-test('text with an emoji and a link is sent, replied to, recalled and re-edited, and deleted', async ({ page, dev, request }) => {
+test('text with an emoji is sent, replied to, recalled and re-edited, and deleted', async ({ page, dev, request }) => {
   await openAgentChat(page, dev, request, 1)
   const c = chat(page)
   const input = c.getByTestId('composer-input')
@@ -94,4 +94,99 @@ test('text with an emoji and a link is sent, replied to, recalled and re-edited,
   await page.locator('.van-dialog').getByText('删除', { exact: true }).last().click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(c.getByTestId('msg-item').filter({ hasText: '你好' })).toHaveCount(0)
+})
+
+test('a listing number becomes a product card whose question is sent; a picture is sent', async ({ page, dev, request }) => {
+  await openAgentChat(page, dev, request)
+  const c = chat(page)
+  await c.getByTestId('composer-input').fill('XL75020001')
+  await c.getByTestId('composer-input').press('Enter')
+  const card = c.getByTestId('product-card')
+  await expect(card).toBeVisible()
+  await expect.poll(async () => (await stored(request, dev)).at(-1)?.attach?.type).toBe('qv_product_msg_fed')
+  expect((await stored(request, dev)).some((m) => m.type === 'text' && m.body === 'XL75020001')).toBe(false)
+  const rows = card.getByRole('button')
+  await expect(rows.last()).toContainText('我要议价')
+  if ((await rows.count()) > 1) {
+    const q = (await rows.first().innerText()).replace(/^\d+、/, '')
+    await rows.first().click()
+    await expect.poll(async () => (await stored(request, dev)).at(-1)?.body).toBe(q)
+    expect(JSON.parse((await stored(request, dev)).at(-1)?.ext ?? '{}')).toMatchObject({ noyidun: 1, productSn: 'XL75020001' })
+  }
+
+  const chooser = page.waitForEvent('filechooser')
+  await c.getByTestId('picture-button').click()
+  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') })
+  await expect.poll(async () => (await stored(request, dev)).at(-1)?.type).toBe('image')
+  await expect(c.getByTestId('msg-image').last()).toBeVisible()
+  await page.screenshot({ path: '/tmp/chatshots/card.png' })
+})
+
+test('messages that come while older ones are read show the unread pill; "换个客服" moves to another agent', async ({ page, dev, request }) => {
+  await openAgentChat(page, dev, request, 12)
+  const c = chat(page)
+  await expect(c.getByTestId('msg-text').last()).toHaveText('历史消息12')
+  await c.getByTestId('load-more').click()
+  await expect(c.getByText('历史消息4', { exact: true })).toHaveCount(1)
+  await c.getByTestId('msg-list').evaluate((el) => (el.scrollTop = 0))
+  for (const n of [1, 2, 3]) await dev.post('/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, body: `新消息${n}` })
+  await expect(c.getByTestId('unread-pill')).toHaveText(/3\s*条新消息/)
+  await c.getByTestId('unread-pill').click()
+  await expect(c.getByTestId('unread-pill')).toBeHidden()
+  await expect(c.getByText('新消息3', { exact: true })).toBeInViewport()
+
+  await c.getByTestId('tool-change').click()
+  const popup = page.getByTestId('change-kf')
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: '咨询客服' }).first().click()
+  await expect.poll(() => new URL(page.url().replace('#/', '')).searchParams.get('sessionId')).not.toBe('p2p-qvmtx001')
+  await expect(chat(page).getByTestId('chat-hours')).toBeVisible()
+  expect(await page.locator(`.page-host[data-page="${CHAT}"]`).count()).toBe(1)
+})
+
+test('a voice message is recorded with the microphone and sent', async ({ page, dev, request, context }) => {
+  await context.grantPermissions(['microphone'])
+  await openAgentChat(page, dev, request)
+  const c = chat(page)
+  await c.getByTestId('voice-toggle').click()
+  const hold = c.getByTestId('voice-hold')
+  await hold.hover()
+  await page.mouse.down()
+  await expect(hold).toHaveText('松开发送')
+  await page.waitForTimeout(1300)
+  await page.mouse.up()
+  await expect.poll(async () => (await stored(request, dev)).at(-1)?.type, { timeout: 15000 }).toBe('audio')
+  await expect(c.getByTestId('msg-audio').last()).toBeVisible()
+})
+
+test('an action2 card opens a second chat; back on the first, it still hears and answers its popups', async ({ page, dev, request }) => {
+  await openAgentChat(page, dev, request)
+  await dev.post('/im/actionCard', {
+    from: 'qvmtx001',
+    scene: 'p2p',
+    toMember: { memberId: 1001 },
+    content: '需要售后？',
+    action2: [{ name: '联系售后', accid: 'm1001', h5_url: '/pages/ChatDeck/pages/Chat/index' }],
+    data: { sessionId: 'p2p-qvmtx002' },
+  })
+  await dev.post('/im/actionCard', {
+    from: 'qvmtx001',
+    scene: 'p2p',
+    toMember: { memberId: 1001 },
+    content: '请上传截图',
+    action: [{ name: '上传', accid: 'm1001', fedtemp: '127_scjt', url: `${dev.baseURL}/mall-portal/trade/card/0123456789abcdef?action=127_scjt` }],
+  })
+  const first = chat(page)
+  await first.getByTestId('card-button').filter({ hasText: '联系售后' }).click()
+  await expect(page.locator(`.page-host[data-page="${CHAT}"]`)).toHaveCount(2)
+  await page.goBack()
+  await expect(page.locator(`.page-host[data-page="${CHAT}"]`)).toHaveCount(1)
+  await expect(chat(page).getByTestId('chat-title')).toHaveText('客服小岫')
+  await dev.post('/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, body: '回来了吗' })
+  await expect(chat(page).getByText('回来了吗', { exact: true })).toBeVisible()
+  await chat(page).getByTestId('card-button').filter({ hasText: '上传' }).click()
+  const popup = page.getByTestId('popup-upload')
+  await expect(popup).toBeVisible()
+  await popup.getByTestId('popup-ok').click()
+  await expect(page.getByText('请选择图片上传', { exact: true })).toBeVisible()
 })
