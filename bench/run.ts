@@ -12,4 +12,10 @@ if (existsSync(imBench)) {
   if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
 }
 
+const chatBench = fileURLToPath(new URL('./chat.bench.ts', import.meta.url))
+if (existsSync(chatBench)) {
+  const mod = (await import(chatBench)) as { runChatBench?: () => Promise<string[]> }
+  if (mod.runChatBench) lines.push(...(await mod.runChatBench()))
+}
+
 console.log(lines.join('\n'))

@@ -1,6 +1,6 @@
 // The chat page's state and operations, apart from the view: history paging, read receipts, the
 // reply map, the trade flow, the face banner, cards, the urgent message and the action-card popups.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { ImMsg, ImScene } from '@/platform/im/types'
 import type { RootStore } from '@/im/store'
 import type { ImKitClient } from '@/platform/im'
@@ -175,7 +175,8 @@ export function createChatController(deps: ChatDeps) {
   }
 
   function onMsgs(list: ImMsg[]): void {
-    state.msgs = list
+    // records are replaced whole by the store, never changed in place: no deep observation of the list
+    state.msgs = markRaw(list)
     if (!list.length) return
     sendReceipts(list)
     void rebuildReplies(list)
@@ -194,7 +195,7 @@ export function createChatController(deps: ChatDeps) {
     const store = deps.store()
     const map = await buildReplyMap(list, (reqMsgs) => (store ? store.msgStore.getMsgByIdServerActive({ reqMsgs }) : Promise.resolve([])))
     // a late answer never overwrites the map of a newer list
-    if (run === replyRun) state.replyMsgsMap = map
+    if (run === replyRun) state.replyMsgsMap = markRaw(map)
   }
 
   // ---- trade flow and face banner
