@@ -6,23 +6,14 @@ import { chromium, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
 import { build } from 'vite'
 import { buildServer } from '../devserver/app'
 import { imService } from '../devserver/im/index'
+import { chromiumPath } from './startup.bench'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const appDir = join(root, 'bench/out/app')
 const CHAT = 'pages/ChatDeck/pages/Chat/index'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 function seed(n: number): void {
   imService.ensureAccount('m1001', { nick: '青衫客' })

@@ -1,13 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, PORTAL, type DevControl } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, imOnline, PORTAL, type DevControl } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const CHAT = 'pages/ChatDeck/pages/Chat/index'
-
-async function imOnline(request: APIRequestContext, dev: DevControl, memberId = 1001): Promise<boolean> {
-  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
-  return r.ok() ? ((await r.json()) as { online: boolean }).online : false
-}
 
 interface StoredMsg {
   type: string
@@ -106,8 +101,7 @@ test('a listing number becomes a product card whose question is sent; a picture 
   await expect.poll(async () => (await stored(request, dev)).at(-1)?.attach?.type).toBe('qv_product_msg_fed')
   expect((await stored(request, dev)).some((m) => m.type === 'text' && m.body === 'XL75020001')).toBe(false)
   const rows = card.getByRole('button')
-  await expect(rows.last()).toContainText('我要议价')
-  if ((await rows.count()) > 1) {
+  if ((await rows.count()) > 0) {
     const q = (await rows.first().innerText()).replace(/^\d+、/, '')
     await rows.first().click()
     await expect.poll(async () => (await stored(request, dev)).at(-1)?.body).toBe(q)

@@ -1,13 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, type DevControl } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, imOnline, type DevControl } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const CHAT = 'pages/ChatDeck/pages/Chat/index'
-
-async function imOnline(request: APIRequestContext, dev: DevControl, memberId: number): Promise<boolean> {
-  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
-  return r.ok() ? ((await r.json()) as { online: boolean }).online : false
-}
 
 interface StoredMsg {
   type: string
