@@ -98,3 +98,21 @@ describe('trade groups', () => {
     expect(cardOf(String(n.teamId), '127_topay_nego').accid).toBe('m1001')
   })
 })
+
+describe('recovery groups', () => {
+  it('a member’s "recovery_step_1" in its own group gets a tip and moves the flow; a forged group id does not', async () => {
+    const teamId = String((await call('POST', `${P}/qvim/team/recovery?bigMemberId=901&cateId=75`, buyer, {})).data)
+    const flow = async () => (await call('GET', `${P}/order/flow/detail?teamId=${teamId}`, buyer)).data.processFlow
+    const send = (ext: Record<string, unknown>) =>
+      imService.storeMsg({ idClient: 'r' + Math.random(), scene: 'team', from: 'm1002', to: teamId, type: 'text', body: '@x 已沟通完成请拉人工客服进群进行交易', ext: JSON.stringify(ext), fromNick: '', audience: [...imService.teams.get(teamId)!.members.keys()] })
+    const before = await flow()
+    send({ cmdCode: 'recovery_step_1', teamId: '999' })
+    await new Promise((r) => setTimeout(r, 5))
+    expect(await flow()).toBe(before)
+    send({ cmdCode: 'recovery_step_1', teamId })
+    await new Promise((r) => setTimeout(r, 5))
+    expect(await flow()).not.toBe(before)
+    const tips = imService.convMsgs(imService.accounts.get('m1001')!, 'team', teamId).filter((m) => m.type === 'tip')
+    expect(tips.at(-1)?.body).toBe('已通知人工客服进群，请稍候')
+  })
+})

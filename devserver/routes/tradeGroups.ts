@@ -12,6 +12,7 @@ import type { MsgAttach } from '../../src/platform/im/types'
 import { kfTeams, type FlowRecord } from './kfTeams'
 import { isPaid, orders, type NegoRec, type OrderRec } from './ordersState'
 import { idParam } from './catalogueState'
+import { imService } from '../im/index'
 
 const AGENT = 'qvmtx001'
 
@@ -174,8 +175,33 @@ function readFields(fedtemp: string, body: Record<string, unknown>): { fields: R
   }
 }
 
+let watching = false
+
+/** A dealer's "开始交易" in a recovery group: the official account answers and the flow moves on. */
+function watchRecoveryStart(): void {
+  if (watching) return
+  watching = true
+  imService.onStored.push((m) => {
+    if (m.scene !== 'team' || m.type !== 'text' || !m.ext || m.from.startsWith('qv')) return
+    let ext: unknown
+    try {
+      ext = JSON.parse(m.ext)
+    } catch {
+      return
+    }
+    const rec = ext && typeof ext === 'object' ? (ext as Record<string, unknown>) : {}
+    if (rec.cmdCode !== 'recovery_step_1' || String(rec.teamId) !== m.to || !kfTeams.isMember(m.to, m.from)) return
+    // answered after the sender's own message has gone out
+    setTimeout(() => {
+      kfTeams.advance(m.to)
+      kfTeams.tip(m.to, '已通知人工客服进群，请稍候')
+    }, 0)
+  })
+}
+
 const tradeGroupRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(reset)
+  watchRecoveryStart()
   state.origin = () => {
     if (process.env.CARD_ORIGIN) return process.env.CARD_ORIGIN
     const a = app.server.address()
