@@ -17,5 +17,7 @@ if (existsSync(chatBench)) {
   const mod = (await import(chatBench)) as { runChatBench?: () => Promise<string[]> }
   if (mod.runChatBench) lines.push(...(await mod.runChatBench()))
 }
+const { runGalleryBench } = await import('./gallery.bench')
+lines.push(...(await runGalleryBench()))
 
 console.log(lines.join('\n'))

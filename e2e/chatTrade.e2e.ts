@@ -109,7 +109,7 @@ test('the seller sees the face banner until the face check passes; a dismissed g
 
 test('an offer group: the seller agrees, the buyer sees "立即购买" and the order card', async ({ page, dev, request, browser }) => {
   const buyerToken = await dev.token(1001)
-  const offer = await request.get(`${dev.baseURL}/mall-portal/negotia/freeNegoOffer?productId=20001&offerPrice=100`, { headers: { authorization: buyerToken } })
+  const offer = await request.get(`${dev.baseURL}/mall-portal/negotia/freeNegoOffer?productId=20001&offerPrice=9000`, { headers: { authorization: buyerToken } })
   expect(((await offer.json()) as { code: number }).code).toBe(200)
   const negos = ((await (await request.get(`${dev.baseURL}/__dev/orders/state`)).json()) as { negos: Array<{ buyerId: number; productId: number; teamId: number }> }).negos
   const teamId = String(negos.find((n) => n.buyerId === 1001 && n.productId === 20001)!.teamId)

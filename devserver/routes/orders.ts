@@ -31,7 +31,7 @@ import {
   type NegoRec,
   type OrderRec,
 } from './ordersState'
-import { comparedTo } from '../../src/utils/decimal'
+import { comparedTo, times } from '../../src/utils/decimal'
 import type { ListingRecord } from '../fixtures/catalogue'
 
 type Params = Record<string, string>
@@ -128,6 +128,9 @@ function acceptedListing(m: number, n: NegoRec, quantity: number | null): { l: L
   if (refusal || !l) return { error: refusal ?? '商品不存在' }
   return { l, price: n.acceptedPrice }
 }
+
+/** The offer's negotiation group in the IM service (buyer, seller, staff), created on first ask. */
+const negoTeam = (n: NegoRec): string => offerGroup(n)
 
 type Party = 'buyerId' | 'sellerId'
 type Move<T> = (m: number, rec: T, req: Req) => unknown
@@ -266,11 +269,14 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     if (l.memberId === m) return fail('不能对自己的商品出价')
     if (l.gameGoodsYijia !== 1 || gameCustom(l.productCategoryId).buyType === 'kefu') return fail('该商品不支持议价')
     if (orders.blocked.get(l.memberId)?.has(m)) return fail('卖家已拒绝您的出价')
-    if (price === null || comparedTo(price, l.price) >= 0) return fail('出价需低于商品价格')
+    const least = Math.ceil(times(l.price, 0.7))
+    if (price === null || comparedTo(price, least) < 0 || comparedTo(price, l.price) > 0) {
+      return fail(`报价须在¥${least}～¥${l.price}之间`)
+    }
     const open = [...orders.negos.values()].find((n) => n.buyerId === m && n.productId === l.id && OPEN_NEGO_STATES.includes(n.status))
     if (open) return fail('您已对该商品出价，请在议价群中继续')
     const n = createNego(m, l, price)
-    n.teamId = Number(offerGroup(n))
+    n.teamId = Number(negoTeam(n))
     return ok('出价成功，请等待卖家回复')
   })
 

@@ -89,7 +89,7 @@ describe('trade groups', () => {
     const listing = [...(await import('./catalogueState')).catalogue.listings.values()].find((l) => l.memberId === 1002 && l.stock === 9 && l.gameGoodsYijia === 1)
     expect(listing).toBeTruthy()
     if (!listing) return
-    const r = await call('GET', `${P}/negotia/freeNegoOffer?productId=${listing.id}&offerPrice=${Math.max(1, Math.floor(listing.price / 2))}`, buyer)
+    const r = await call('GET', `${P}/negotia/freeNegoOffer?productId=${listing.id}&offerPrice=${Math.ceil(listing.price * 0.8)}`, buyer)
     expect(r.code).toBe(200)
     const n = [...orders.negos.values()].find((x) => x.buyerId === 1001 && x.productId === listing.id)!
     const t = imService.teams.get(String(n.teamId))!

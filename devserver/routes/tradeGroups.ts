@@ -123,7 +123,7 @@ export function offerGroup(n: NegoRec): string {
   const buyer = imOf(n.buyerId)
   const seller = imOf(n.sellerId)
   const flow: FlowRecord = { type: 0, sellerim: seller, productId: n.productId }
-  return kfTeams.groupFor(`offer:${n.id}`, `议价群 ${n.productSn}`, [buyer, seller, AGENT], flow, { ttp: 7, sim: seller, bim: buyer, snm: nickOf(n.sellerId), bnm: nickOf(n.buyerId) })
+  return kfTeams.groupFor(`nego:${n.id}`, `议价群 ${n.productSn}`, [buyer, seller, AGENT], flow, { ttp: 7, sim: seller, bim: buyer, snm: nickOf(n.sellerId), bnm: nickOf(n.buyerId) })
 }
 
 const NEGO_TIPS: Record<number, string> = {
