@@ -100,7 +100,16 @@ test('a listing number becomes a product card whose question is sent; a picture 
   await expect(card).toBeVisible()
   await expect.poll(async () => (await stored(request, dev)).at(-1)?.attach?.type).toBe('qv_product_msg_fed')
   expect((await stored(request, dev)).some((m) => m.type === 'text' && m.body === 'XL75020001')).toBe(false)
-  const rows = card.getByRole('button')
+  await card.getByTestId('card-bargain').click()
+  const panel = page.getByTestId('bargain')
+  await expect(panel).toBeVisible()
+  await expect(panel.getByTestId('bargain-max')).toBeVisible()
+  await panel.getByTestId('bargain-input').fill('9000')
+  await panel.getByTestId('bargain-submit').click()
+  await expect(panel).toBeHidden()
+  await expect(page.getByText('出价成功，请等待卖家回复', { exact: true })).toBeVisible()
+
+  const rows = card.getByRole('button').filter({ hasNotText: '我要议价' })
   if ((await rows.count()) > 0) {
     const q = (await rows.first().innerText()).replace(/^\d+、/, '')
     await rows.first().click()
