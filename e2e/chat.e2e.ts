@@ -187,9 +187,29 @@ test('an action2 card opens a second chat; back on the first, it still hears and
   await expect(chat(page).getByTestId('chat-title')).toHaveText('客服小岫')
   await dev.post('/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, body: '回来了吗' })
   await expect(chat(page).getByText('回来了吗', { exact: true })).toBeVisible()
+  // the first chat has its conversation selected again: what arrives there is read at once
+  await expect
+    .poll(async () => {
+      const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=1001`)
+      return ((await r.json()) as { sessions: Array<{ id: string; unread: number }> }).sessions.find((x) => x.id === 'p2p-qvmtx001')?.unread
+    })
+    .toBe(0)
   await chat(page).getByTestId('card-button').filter({ hasText: '上传' }).click()
   const popup = page.getByTestId('popup-upload')
   await expect(popup).toBeVisible()
   await popup.getByTestId('popup-ok').click()
   await expect(page.getByText('请选择图片上传', { exact: true })).toBeVisible()
+})
+
+test('a text the service refuses is marked failed and resent with a tap', async ({ page, dev, request }) => {
+  await openAgentChat(page, dev, request)
+  await dev.post('/im/fault', { method: 'sendMsg', code: 500, times: 1, account: 'm1001' })
+  const c = chat(page)
+  await c.getByTestId('composer-input').fill('会失败一次')
+  await c.getByTestId('composer-input').press('Enter')
+  const resend = c.getByTestId('msg-resend')
+  await expect(resend).toBeVisible()
+  await resend.click()
+  await expect(resend).toBeHidden()
+  await expect.poll(async () => (await stored(request, dev)).filter((m) => m.body === '会失败一次').length).toBe(1)
 })
