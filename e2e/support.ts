@@ -139,6 +139,16 @@ export async function pullDown(page: Page, route: string): Promise<void> {
   await cdp.detach()
 }
 
+/** Waits until the fake IM service sees the member online (chats open once the IM store exists). */
+export async function waitImOnline(request: APIRequestContext, dev: DevControl, memberId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
+      return r.ok() ? ((await r.json()) as { online: boolean }).online : false
+    })
+    .toBe(true)
+}
+
 /** The app goes to the background and comes back, as when the user switches apps. */
 export async function backgroundAndBack(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -149,4 +159,10 @@ export async function backgroundAndBack(page: Page): Promise<void> {
     set('hidden')
     set('visible')
   })
+}
+
+/** Whether a member's IM client is connected to the fake IM service. */
+export async function imOnline(request: APIRequestContext, dev: DevControl, memberId = 1001): Promise<boolean> {
+  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
+  return r.ok() ? ((await r.json()) as { online: boolean }).online : false
 }

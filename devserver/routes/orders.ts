@@ -4,7 +4,8 @@ import type { RouteModule, Req, Reply } from '../context'
 import { PORTAL, ok, fail, field } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
-import { orderSkuSeed, ORDER_KEFU_ACCOUNT, ORDER_TEAM_BASE } from '../fixtures/orders'
+import { orderSkuSeed, ORDER_KEFU_ACCOUNT } from '../fixtures/orders'
+import { offerGroup, offerMoved, orderGroup } from './tradeGroups'
 import { catalogue, idParam, isPublic, pageOf } from './catalogueState'
 import {
   FINISHED_NEGO_STATES,
@@ -30,7 +31,7 @@ import {
   type NegoRec,
   type OrderRec,
 } from './ordersState'
-import { comparedTo } from '../../src/utils/decimal'
+import { comparedTo, times } from '../../src/utils/decimal'
 import type { ListingRecord } from '../fixtures/catalogue'
 
 type Params = Record<string, string>
@@ -128,6 +129,9 @@ function acceptedListing(m: number, n: NegoRec, quantity: number | null): { l: L
   return { l, price: n.acceptedPrice }
 }
 
+/** The offer's negotiation group in the IM service (buyer, seller, staff), created on first ask. */
+const negoTeam = (n: NegoRec): string => offerGroup(n)
+
 type Party = 'buyerId' | 'sellerId'
 type Move<T> = (m: number, rec: T, req: Req) => unknown
 
@@ -145,7 +149,10 @@ const ordersRoutes: RouteModule = (app, ctx) => {
         const n = partyNego(m, field(req.query, 'negoId'))
         if (!n) return fail('议价不存在')
         if (n[side] !== m) return fail(NOT_ALLOWED, 403)
-        return move(m, n, req)
+        const before = n.status
+        const answer = move(m, n, req)
+        if (n.status !== before) offerMoved(n)
+        return answer
       },
     })
 
@@ -262,10 +269,14 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     if (l.memberId === m) return fail('不能对自己的商品出价')
     if (l.gameGoodsYijia !== 1 || gameCustom(l.productCategoryId).buyType === 'kefu') return fail('该商品不支持议价')
     if (orders.blocked.get(l.memberId)?.has(m)) return fail('卖家已拒绝您的出价')
-    if (price === null || comparedTo(price, l.price) >= 0) return fail('出价需低于商品价格')
+    const least = Math.ceil(times(l.price, 0.7))
+    if (price === null || comparedTo(price, least) < 0 || comparedTo(price, l.price) > 0) {
+      return fail(`报价须在¥${least}～¥${l.price}之间`)
+    }
     const open = [...orders.negos.values()].find((n) => n.buyerId === m && n.productId === l.id && OPEN_NEGO_STATES.includes(n.status))
     if (open) return fail('您已对该商品出价，请在议价群中继续')
-    createNego(m, l, price)
+    const n = createNego(m, l, price)
+    n.teamId = Number(negoTeam(n))
     return ok('出价成功，请等待卖家回复')
   })
 
@@ -387,7 +398,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     if (m === null) return reply
     const rec = partyOrder(m, field(req.query, 'orderId'))
     if (!rec) return fail('订单不存在')
-    return ok(isPaid(rec) ? ORDER_TEAM_BASE + rec.id : ORDER_KEFU_ACCOUNT)
+    return ok(isPaid(rec) ? Number(orderGroup(rec)) : ORDER_KEFU_ACCOUNT)
   })
 
   const payRequest = (path: string, payType: 1 | 2, answer: (req: Req, ticket: string) => string) =>

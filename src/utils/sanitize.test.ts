@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { sanitizeHtml, filterStyle } from './sanitize'
+import { sanitizeHtml, filterStyle, isAllowedPicture } from './sanitize'
 
 // The test DOM cannot run DOMPurify faithfully, so these cases hold for both the sanitised and the
 // fail-closed plain-text form; the kept formatting is checked in the browser (e2e/article.e2e.ts).
@@ -27,6 +27,26 @@ describe('sanitizeHtml', () => {
   })
 })
 
+describe('isAllowedPicture', () => {
+  it.each([
+    ['https://i.test/a.png', true],
+    ['HTTP://i.test/a.png', true],
+    ['/static/a.png', true],
+    ['/', true],
+    ['//evil.test/a.png', false],
+    ['/\\evil.test/a.png', false],
+    ['/\t/evil.test/a.png', false],
+    [' /\\evil.test/a.png', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['blob:https://i.test/1', false],
+    ['javascript:alert(1)', false],
+    ['a.png', false],
+    ['', false],
+  ])('%j → %s', (src, allowed) => {
+    expect(isAllowedPicture(src)).toBe(allowed)
+  })
+})
+
 describe('filterStyle', () => {
   it.each([
     ['color: red; position: absolute', 'color: red'],
@@ -40,5 +60,14 @@ describe('filterStyle', () => {
     ['font-size:\\31 4px', ''],
   ])('%s → %s', (input, out) => {
     expect(filterStyle(input)).toBe(out)
+  })
+})
+
+describe('card HTML', () => {
+  it('never lets scripts, handlers or foreign classes through', async () => {
+    const { sanitizeCardHtml } = await import('./sanitize')
+    const out = sanitizeCardHtml('<div class="spaceBetween bubble-cover"><span class="atbuy" onclick="x()">@买家</span><script>1</script></div>')
+    expect(out).toContain('@买家')
+    expect(out).not.toMatch(/script|onclick|bubble-cover/)
   })
 })
