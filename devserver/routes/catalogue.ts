@@ -100,7 +100,11 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
     const chosen = (pickOf[subject.categoryName] ?? []).slice(0, 8).map(searchRecord)
     return ok({ a_top: chosen.slice(0, 4), b_more: chosen.slice(4) })
   })
-  app.post(`${PORTAL}/home/zb/list`, async () => ok(streamerSeed))
+  app.post(`${PORTAL}/home/zb/list`, async (req) => {
+    const game = field(req.body, 'game')
+    const type = field(req.body, 'type')
+    return ok(streamerSeed.filter((s) => s.game === game && s.type === type))
+  })
   app.get(`${PORTAL}/home/topCharacter`, async (req) => ok(topCharacterSeed[Number(field(req.query, 'categoryId'))] ?? []))
 
   app.get(`${SEARCH}/qvSearch/recommend`, async (req) => {

@@ -7,6 +7,8 @@ import kf from './kf'
 import orders from './orders'
 import sso from './sso'
 import help from './help'
+import certification from './certification'
+import memberCentre from './memberCentre'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, certification, memberCentre]

@@ -201,6 +201,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return rec ? ok(orderView(rec)) : fail('订单不存在')
   })
 
+  const ORDER_LIST_MAX = 999
   const listRoute = (path: string, side: Party) =>
     app.get(`${PORTAL}/order/${path}`, async (req, reply) => {
       const m = member(req, reply)
@@ -213,7 +214,8 @@ const ordersRoutes: RouteModule = (app, ctx) => {
         .filter((o) => (sn === '' || o.orderSn.includes(sn)) && (status === '' || o.orderStatus === status))
         .sort((a, b) => b.createMs - a.createMs || b.id - a.id)
         .map(orderView)
-      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize')))
+      // the complaints page asks every order at once
+      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize'), ORDER_LIST_MAX))
     })
   listRoute('list', 'buyerId')
   listRoute('sellerList', 'sellerId')

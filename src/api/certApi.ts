@@ -1,0 +1,68 @@
+// The certification record and its three levels: real name, face, compensation review.
+// Certification traffic carries ID numbers: nothing here logs a request or an answer.
+import { httpClient } from './httpClient'
+import { serverConfig } from './serverConfig'
+import type { ApiResult } from './types'
+
+const base = () => serverConfig.HTTP_REQUEST_URL_QV
+
+/** The certification record; the server may send further fields, which travel back unchanged. */
+export interface UserInfoCert {
+  defaultStatus?: number
+  faceStatus?: number
+  baopeiStatus?: number | null
+  baopeiUpdateTime?: string
+  region?: string
+  userIdName?: string
+  userIdNumber?: string
+  userIdPic1?: string
+  userIdPic2?: string
+  name?: string
+  phoneNumber?: string
+  userOrderPic?: string
+  detailAddress?: string
+  [field: string]: unknown
+}
+
+/** The body of a certification step; `type` picks the level (1 real name, 2 ID pictures, 3 compensation). */
+export type CertAddBody = Record<string, unknown> & { type: 1 | 2 | 3 }
+
+export interface InitFaceVerifyQuery {
+  metaInfo: string
+  idName: string
+  idNumber: string
+  returnUrl: string
+}
+
+export interface InitFaceVerifyData {
+  certifyId?: string
+}
+
+export function getCertDetail(): ApiResult<UserInfoCert | null> {
+  return httpClient.get<UserInfoCert | null>(`${base()}/member/cert/detail`)
+}
+
+export function certAdd(body: CertAddBody): ApiResult<unknown> {
+  return httpClient.post(`${base()}/member/cert/add`, body)
+}
+
+/** `data`: -1 failed, 0 in progress, 1 certified. */
+export function describeFaceVerify(): ApiResult<number> {
+  return httpClient.get<number>(`${base()}/member/cert/describeFaceVerify`)
+}
+
+/** The fields go into the address query (the client percent-encodes them); the body is empty. */
+export function initFaceVerify(query: InitFaceVerifyQuery): ApiResult<InitFaceVerifyData> {
+  return httpClient.post<InitFaceVerifyData>(`${base()}/member/cert/initFaceVerify`, {}, {
+    ext: { metaInfo: query.metaInfo, idName: query.idName, idNumber: query.idNumber, returnUrl: query.returnUrl },
+  })
+}
+
+/** A record from an answer: code 200 with no data is the empty record; anything else is null. */
+export function certRecordOf(res: { code?: number; data?: unknown } | undefined): UserInfoCert | null {
+  if (res?.code !== 200) return null
+  const d = res.data
+  return d && typeof d === 'object' && !Array.isArray(d) ? { ...(d as UserInfoCert) } : {}
+}
+
+export const certApi = { getCertDetail, certAdd, describeFaceVerify, initFaceVerify }
