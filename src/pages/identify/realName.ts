@@ -1,0 +1,94 @@
+// The real-name page: its form, the record it starts from, the consent and the submission.
+import { computed, reactive } from 'vue'
+import { certAdd, certRecordOf, getCertDetail, type UserInfoCert } from '@/api/certApi'
+import type { DataItem, FormValues } from '@/components/MyForm/types'
+import { showToast } from '@/platform/ui'
+import { createBusyFlag } from '@/utils/busyFlag'
+import { maskIdNumber } from './certRules'
+
+export const NO_CONSENT_TEXT = '请阅读并同意实名认证收集信息说明'
+export const SUCCESS_TEXT = '认证成功！'
+export const REBUILD_MS = 300
+export const LEAVE_MS = 1000
+
+export function realNameFields(verified: boolean): DataItem[] {
+  return [
+    {
+      name: 'userIdName',
+      type: 'input',
+      label: '真实姓名',
+      placeholder: '请输入真实姓名',
+      required: true,
+      itemProps: verified ? { readonly: true, disabled: true } : { maxlength: 20 },
+      rules: [{ required: true, errorMessage: '请输入真实姓名' }],
+    },
+    {
+      name: 'userIdNumber',
+      type: 'input',
+      label: '身份证号',
+      placeholder: '请输入身份证号',
+      required: true,
+      itemProps: verified ? { disabled: true } : { maxlength: 18 },
+      rules: [{ required: true, errorMessage: '请输入身份证号' }],
+    },
+  ]
+}
+
+export interface RealNameDeps {
+  getCertDetail: typeof getCertDetail
+  certAdd: typeof certAdd
+  toast(text: string): void
+  setTimer(fn: () => void, ms: number): unknown
+  leave(): void
+}
+
+export function createRealNamePage(deps: RealNameDeps) {
+  const state = reactive({
+    postForm: { userIdName: '', userIdNumber: '', type: 1 } as UserInfoCert & { type: number },
+    verifyed: false,
+    checkAgree: false,
+    agreeMask: false,
+    key: 1,
+  })
+  let lastRecord: string | null = null
+  const sending = createBusyFlag()
+
+  /** What the form shows: a certified user sees the ID number masked; the record keeps it whole. */
+  const formStart = computed<FormValues>(() =>
+    state.verifyed ? { ...state.postForm, userIdNumber: maskIdNumber(state.postForm.userIdNumber) } : { ...state.postForm },
+  )
+
+  async function show(): Promise<void> {
+    const record = certRecordOf(await deps.getCertDetail())
+    if (!record) return
+    // an unchanged record leaves the form and what the user typed into it
+    const text = JSON.stringify(record)
+    if (text === lastRecord) return
+    lastRecord = text
+    state.postForm = { ...state.postForm, ...record }
+    if (record.defaultStatus === 2) state.verifyed = true
+    deps.setTimer(() => (state.key += 1), REBUILD_MS)
+  }
+
+  async function submit(values: FormValues): Promise<void> {
+    if (state.verifyed) return
+    if (!state.checkAgree) {
+      deps.toast(NO_CONSENT_TEXT)
+      return
+    }
+    // type 1 wins over any `type` the record brought along
+    const res = await sending.run(() => deps.certAdd({ ...values, type: 1 }))
+    if (res?.code !== 200) return
+    deps.toast(SUCCESS_TEXT)
+    deps.setTimer(deps.leave, LEAVE_MS)
+  }
+
+  function answerConsent(agree: boolean): void {
+    state.checkAgree = agree
+    state.agreeMask = false
+  }
+
+  return { state, formStart, show, submit, answerConsent, busy: sending.busy }
+}
+
+export const realNameApi = { getCertDetail, certAdd, toast: (t: string) => showToast(t) }
