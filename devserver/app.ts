@@ -9,6 +9,7 @@ import { resetTokens } from './auth'
 import { resetMembers } from './members'
 import { createControl } from './control'
 import oss from './oss'
+import requestLog from './requestLog'
 import { routeModules } from './routes/index'
 
 export interface ServerOptions {
@@ -46,6 +47,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(async (scope) => {
     await createControl(runReset)(scope, ctx)
+    await requestLog(scope, ctx)
     await oss(scope, ctx)
     for (const mod of routeModules) await mod(scope, ctx)
   })

@@ -72,6 +72,12 @@ export class DevControl {
     return (await r.json()) as T
   }
 
+  async get<T = unknown>(path: string): Promise<T> {
+    const r = await this.request.get(this.baseURL + '/__dev' + path)
+    if (!r.ok()) throw new Error(`control ${path} answered ${r.status()}`)
+    return (await r.json()) as T
+  }
+
   setSwitch(value: string | null) {
     return this.post('/mpConfig', { value })
   }
@@ -131,4 +137,16 @@ export async function pullDown(page: Page, route: string): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** The app goes to the background and comes back, as when the user switches apps. */
+export async function backgroundAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (v: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+  })
 }

@@ -1,5 +1,6 @@
-// The certification record and its three levels: real name, face, compensation review.
-// Certification traffic carries ID numbers: nothing here logs a request or an answer.
+// The certification record and its three levels (real name, face, compensation review), and the
+// WeChat binding ticket of the signed-in member. Certification traffic carries ID numbers: nothing
+// here logs a request or an answer.
 import { httpClient } from './httpClient'
 import { serverConfig } from './serverConfig'
 import type { ApiResult } from './types'
@@ -8,8 +9,10 @@ const base = () => serverConfig.HTTP_REQUEST_URL_QV
 
 /** The certification record; the server may send further fields, which travel back unchanged. */
 export interface UserInfoCert {
+  /** 2 is real-name certified. */
   defaultStatus?: number
   faceStatus?: number
+  /** 0 under review, 1 rejected, 2 passed, null or none: nothing submitted. */
   baopeiStatus?: number | null
   baopeiUpdateTime?: string
   region?: string
@@ -22,6 +25,10 @@ export interface UserInfoCert {
   userOrderPic?: string
   detailAddress?: string
   [field: string]: unknown
+}
+
+export interface WxQrcode {
+  ticket?: string
 }
 
 /** The body of a certification step; `type` picks the level (1 real name, 2 ID pictures, 3 compensation). */
@@ -38,8 +45,12 @@ export interface InitFaceVerifyData {
   certifyId?: string
 }
 
-export function getCertDetail(): ApiResult<UserInfoCert | null> {
-  return httpClient.get<UserInfoCert | null>(`${base()}/member/cert/detail`)
+export function getCertDetail(): ApiResult<UserInfoCert> {
+  return httpClient.get<UserInfoCert>(`${base()}/member/cert/detail`)
+}
+
+export function getWxQrcode(): ApiResult<WxQrcode> {
+  return httpClient.get<WxQrcode>(`${base()}/member/get_wx_qrcode`)
 }
 
 export function certAdd(body: CertAddBody): ApiResult<unknown> {
@@ -58,6 +69,11 @@ export function initFaceVerify(query: InitFaceVerifyQuery): ApiResult<InitFaceVe
   })
 }
 
+/** Real-name certified: `defaultStatus` is 2 (a record not fetched yet counts as not certified). */
+export function isRealNameCertified(cert: UserInfoCert | null | undefined): boolean {
+  return Number(cert?.defaultStatus) === 2
+}
+
 /** A record from an answer: code 200 with no data is the empty record; anything else is null. */
 export function certRecordOf(res: { code?: number; data?: unknown } | undefined): UserInfoCert | null {
   if (res?.code !== 200) return null
@@ -65,4 +81,5 @@ export function certRecordOf(res: { code?: number; data?: unknown } | undefined)
   return d && typeof d === 'object' && !Array.isArray(d) ? { ...(d as UserInfoCert) } : {}
 }
 
-export const certApi = { getCertDetail, certAdd, describeFaceVerify, initFaceVerify }
+export const certApi = { getCertDetail, getWxQrcode, certAdd, describeFaceVerify, initFaceVerify }
+export default certApi

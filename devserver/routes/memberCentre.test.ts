@@ -5,7 +5,7 @@ const P = '/mall-portal'
 const OWN = (id: number, name = 'a1.jpg') => `http://localhost:80/oss/files/member/${id}/${name}`
 const ID = '11010519491231002X'
 
-describe('certification routes', () => {
+describe('certification routes of the member area', () => {
   const s = useTestServer()
   const control = async (path: string, payload: Record<string, unknown>) =>
     (await s.app.inject({ method: 'POST', url: `/__dev${path}`, payload })).statusCode
@@ -13,8 +13,8 @@ describe('certification routes', () => {
 
   it('answers only about the signed-in member, and nothing without a sign-in', async () => {
     expect((await s.call('GET', `${P}/member/cert/detail`)).code).toBe(401)
-    expect((await detail(await s.login(1002))).faceStatus).toBe(2)
-    expect(await detail(await s.login(1003))).toBeNull()
+    expect((await detail(await s.login(1001))).faceStatus).toBe(2)
+    expect(await detail(await s.login(1003))).toEqual({})
   })
 
   it.each([
@@ -52,29 +52,29 @@ describe('certification routes', () => {
 
   it('the face provider needs the real name and a return address on the mobile web site, and binds the check', async () => {
     const q = (over: Record<string, string>) =>
-      new URLSearchParams({ metaInfo: '{}', idName: '李青衫', idNumber: ID, returnUrl: 'http://localhost:80/h5/pages/identify/faceIdentify', ...over }).toString()
+      new URLSearchParams({ metaInfo: '{}', idName: '王山海', idNumber: '110101198805052347', returnUrl: 'http://localhost:80/h5/pages/identify/faceIdentify', ...over }).toString()
     const t3 = await s.login(1003)
     expect((await s.call('POST', `${P}/member/cert/initFaceVerify?${q({})}`, t3)).message).toBe('请先完成实名认证')
-    const t = await s.login(1001)
+    const t = await s.login(1002)
     expect((await s.call('POST', `${P}/member/cert/initFaceVerify?${q({ returnUrl: 'https://evil.example/h5/x' })}`, t)).message).toBe('返回地址无效')
     expect((await s.call('GET', `${P}/member/cert/describeFaceVerify`, t)).data).toBeNull()
-    expect(await control('/cert/faceOutcome', { memberId: 1001, outcome: -1 })).toBe(200)
+    expect(await control('/member/faceOutcome', { memberId: 1002, outcome: -1 })).toBe(200)
     const r = await s.call('POST', `${P}/member/cert/initFaceVerify?${q({})}`, t)
     expect(r.data.certifyId).toMatch(/^cf_/)
     expect((await s.call('GET', `${P}/member/cert/describeFaceVerify`, t)).data).toBe(-1)
     expect((await s.call('GET', `${P}/member/cert/describeFaceVerify`, await s.login(1003))).data).toBeNull()
-    await control('/cert/faceOutcome', { memberId: 1001, outcome: 1 })
+    await control('/member/faceOutcome', { memberId: 1002, outcome: 1 })
     await s.call('POST', `${P}/member/cert/initFaceVerify?${q({})}`, t)
     expect((await s.call('GET', `${P}/member/cert/describeFaceVerify`, t)).data).toBe(1)
     expect((await detail(t)).faceStatus).toBe(2)
   })
 
   it.each([
-    ['no face level', 1001, {}, '请先完成人脸认证'],
-    ['own phone as contact', 1002, { phoneNumber: '13800000002' }, '不可填写您本人的号码作为紧急联系人电话'],
-    ['a contact number that is no phone', 1002, { phoneNumber: '12345' }, '请输入正确的紧急联系人电话'],
-    ['another member’s screenshot', 1002, { userOrderPic: OWN(1001) }, '请上传订单截图'],
-    ['a flow of a group the member is not in', 1002, { flowImteamId: 1 }, '交易群不存在'],
+    ['no face level', 1002, {}, '请先完成人脸认证'],
+    ['own phone as contact', 1001, { phoneNumber: '13800000001' }, '不可填写您本人的号码作为紧急联系人电话'],
+    ['a contact number that is no phone', 1001, { phoneNumber: '12345' }, '请输入正确的紧急联系人电话'],
+    ['another member’s screenshot', 1001, { userOrderPic: OWN(1002) }, '请上传订单截图'],
+    ['a flow of a group the member is not in', 1001, { flowImteamId: 1 }, '交易群不存在'],
   ])('compensation refused: %s', async (_n, member, over, message) => {
     const body = { type: 3, name: '王五', phoneNumber: '13900000009', userOrderPic: OWN(member), detailAddress: '', ...over }
     const r = await s.call('POST', `${P}/member/cert/add`, await s.login(member), body)
@@ -82,13 +82,13 @@ describe('certification routes', () => {
   })
 
   it('a compensation submission goes under review; the controls review and age it', async () => {
-    const t = await s.login(1002)
-    const body = { type: 3, name: '王五', phoneNumber: '13900000009', userOrderPic: OWN(1002), baopeiStatus: 2 }
+    const t = await s.login(1001)
+    const body = { type: 3, name: '王五', phoneNumber: '13900000009', userOrderPic: OWN(1001), baopeiStatus: 2 }
     expect((await s.call('POST', `${P}/member/cert/add`, t, body)).code).toBe(200)
     expect((await detail(t)).baopeiStatus).toBe(0)
-    expect(await control('/cert/review', { memberId: 1002, pass: false, region: '截图不清晰' })).toBe(200)
+    expect(await control('/member/review', { memberId: 1001, pass: false, region: '截图不清晰' })).toBe(200)
     expect(await detail(t)).toMatchObject({ baopeiStatus: 1, region: '截图不清晰' })
-    expect(await control('/cert/age', { memberId: 1002, days: 61 })).toBe(200)
+    expect(await control('/member/age', { memberId: 1001, days: 61 })).toBe(200)
     const days = (Date.now() - new Date((await detail(t)).baopeiUpdateTime.replace(' ', 'T')).getTime()) / 86400000
     expect(Math.floor(days)).toBe(61)
   })

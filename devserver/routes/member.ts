@@ -1,16 +1,19 @@
-// Certification of members in three levels (real name, face, compensation review), and the face
-// provider that the face check talks to. The server alone decides the levels: statuses posted by the
-// app are never taken. Nothing here logs a request: the records carry ID numbers.
+// The member area, for the signed-in member only: the certification levels (real name, face,
+// compensation review) with the face provider the face check talks to, the member's counters and the
+// WeChat binding. The server alone decides the levels: statuses posted by the app are never taken.
+// Nothing here logs a request: the records carry ID numbers.
 import { randomBytes } from 'node:crypto'
-import type { RouteModule, Req } from '../context'
+import type { Req, RouteModule } from '../context'
 import { PORTAL, ok, fail, field } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
 import { members } from '../members'
 import { isOwnStorageUrl } from '../storageAddress'
-import { kfTeams } from './kfTeams'
+import { certSeed, type CertRecord } from '../fixtures/member'
 import { timeText } from '../fixtures/catalogue'
-import { certSeed, type CertRecord } from '../fixtures/cert'
+import { kfTeams } from './kfTeams'
+import { catalogue } from './catalogueState'
+import { orders } from './ordersState'
 
 export type FaceOutcome = 1 | 0 | -1
 
@@ -20,30 +23,34 @@ interface FaceCheck {
   outcome: FaceOutcome
 }
 
-const state = {
-  records: new Map<number, CertRecord>(),
-  /** The outcome the provider gives a member's next checks (1 unless a test says otherwise). */
-  outcomes: new Map<number, FaceOutcome>(),
-  checks: new Map<string, FaceCheck>(),
+export const memberState = {
+  certs: new Map<number, CertRecord>(),
+  /** ticket → member, as the binding page of the mini program would look it up */
+  wxTickets: new Map<string, number>(),
+  /** The outcome the face provider gives a member's next checks (1 unless a test says otherwise). */
+  faceOutcomes: new Map<number, FaceOutcome>(),
+  faceChecks: new Map<string, FaceCheck>(),
   latestCheck: new Map<number, string>(),
 }
 
-function reset(): void {
-  state.records = new Map(Object.entries(certSeed).map(([id, r]) => [Number(id), { ...r }]))
-  state.outcomes.clear()
-  state.checks.clear()
-  state.latestCheck.clear()
+function resetMemberState(): void {
+  memberState.certs = new Map(Object.entries(certSeed).map(([id, rec]) => [Number(id), { ...rec }]))
+  memberState.wxTickets.clear()
+  memberState.faceOutcomes.clear()
+  memberState.faceChecks.clear()
+  memberState.latestCheck.clear()
 }
 
-export function certOf(memberId: number): CertRecord | undefined {
-  return state.records.get(memberId)
+/** The member's certification record (an empty record when nothing was submitted). */
+export function certOf(memberId: number): CertRecord {
+  return { ...(memberState.certs.get(memberId) ?? {}) }
 }
 
 function recordFor(memberId: number): CertRecord {
-  let r = state.records.get(memberId)
+  let r = memberState.certs.get(memberId)
   if (!r) {
     r = {}
-    state.records.set(memberId, r)
+    memberState.certs.set(memberId, r)
   }
   return r
 }
@@ -132,14 +139,34 @@ function onMobileWeb(req: Req, url: string): boolean {
   return url.startsWith(base + '/') && url.length <= 500 && !/\s/.test(url)
 }
 
-const certification: RouteModule = (app, ctx) => {
-  ctx.onReset(reset)
+/** Listings, purchases and offers of both sides, as the mine tab counts them. */
+export function memberStatistics(memberId: number) {
+  const count = <T>(items: Iterable<T>, keep: (x: T) => boolean) => [...items].filter(keep).length
+  return {
+    sellerGoodsCount: count(catalogue.listings.values(), (l) => l.memberId === memberId),
+    sellerNegoCount: count(orders.negos.values(), (n) => n.sellerId === memberId && !n.deletedBy.has(memberId)),
+    buyerOrderCount: count(orders.list.values(), (o) => o.buyerId === memberId && !o.deletedBy.has(memberId)),
+    buyerNegoCount: count(orders.negos.values(), (n) => n.buyerId === memberId && !n.deletedBy.has(memberId)),
+  }
+}
+
+const CERT_FIELDS = new Set<keyof CertRecord>(['defaultStatus', 'faceStatus', 'baopeiStatus', 'baopeiUpdateTime', 'region'])
+
+const memberRoutes: RouteModule = (app, ctx) => {
+  ctx.onReset(resetMemberState)
 
   app.get(`${PORTAL}/member/cert/detail`, async (req, reply) => {
-    const id = requireMember(req, reply)
-    if (id === null) return reply
-    const r = state.records.get(id)
-    return ok(r ? { ...r } : null)
+    const m = requireMember(req, reply)
+    if (m === null) return reply
+    return ok(certOf(m))
+  })
+
+  app.get(`${PORTAL}/member/get_wx_qrcode`, async (req, reply) => {
+    const m = requireMember(req, reply)
+    if (m === null) return reply
+    const ticket = randomBytes(12).toString('hex')
+    memberState.wxTickets.set(ticket, m)
+    return ok({ ticket })
   })
 
   app.post(`${PORTAL}/member/cert/add`, async (req, reply) => {
@@ -162,9 +189,9 @@ const certification: RouteModule = (app, ctx) => {
     if (!field(q, 'metaInfo')) return fail('设备信息缺失')
     if (!onMobileWeb(req, field(q, 'returnUrl'))) return fail('返回地址无效')
     const certifyId = 'cf_' + randomBytes(12).toString('hex')
-    const outcome = state.outcomes.get(id) ?? 1
-    state.checks.set(certifyId, { certifyId, memberId: id, outcome })
-    state.latestCheck.set(id, certifyId)
+    const outcome = memberState.faceOutcomes.get(id) ?? 1
+    memberState.faceChecks.set(certifyId, { certifyId, memberId: id, outcome })
+    memberState.latestCheck.set(id, certifyId)
     if (outcome === 1) r.faceStatus = 2
     return ok({ certifyId })
   })
@@ -173,47 +200,79 @@ const certification: RouteModule = (app, ctx) => {
     const id = requireMember(req, reply)
     if (id === null) return reply
     if (recordFor(id).faceStatus === 2) return ok(1)
-    const latest = state.latestCheck.get(id)
-    const check = latest ? state.checks.get(latest) : undefined
+    const latest = memberState.latestCheck.get(id)
+    const check = latest ? memberState.faceChecks.get(latest) : undefined
     return ok(check && check.memberId === id ? check.outcome : null)
   })
 
-  // ---- test controls
+  app.post(`${PORTAL}/member/statics`, async (req, reply) => {
+    const id = requireMember(req, reply)
+    if (id === null) return reply
+    return ok({ memberStatisticsInfo: memberStatistics(id) })
+  })
+
+  app.get(`${PORTAL}/member/unbindWeixin`, async (req, reply) => {
+    const id = requireMember(req, reply)
+    if (id === null) return reply
+    const m = members.get(id)
+    if (!m) return fail('用户不存在')
+    if (m.isWxPush !== 1) return fail('您尚未绑定微信公众号')
+    m.isWxPush = 0
+    return ok(null, '解绑成功')
+  })
+
+  app.get(`${PORTAL}/member/wxa/generatescheme`, async (req, reply) => {
+    if (requireMember(req, reply) === null) return reply
+    return ok({ openlink: 'weixin://dl/business/?t=devscheme' })
+  })
+
+  // ---- test controls: the face provider's outcome, the staff's review, the review's age
   const memberOf = (req: Req) => {
     const id = Number(field(req.body, 'memberId'))
     return members.has(id) ? id : null
   }
-  controlRoute(app, ctx, 'POST', '/cert/set', async (req, reply) => {
-    const id = memberOf(req)
-    if (id === null) return reply.status(404).send({ ok: false })
-    const { memberId: _m, ...fields } = (req.body ?? {}) as Record<string, unknown>
-    Object.assign(recordFor(id), fields)
-    return { ok: true, record: recordFor(id) }
-  })
-  controlRoute(app, ctx, 'POST', '/cert/faceOutcome', async (req, reply) => {
+  controlRoute(app, ctx, 'POST', '/member/faceOutcome', async (req, reply) => {
     const id = memberOf(req)
     const outcome = Number(field(req.body, 'outcome'))
     if (id === null || ![1, 0, -1].includes(outcome)) return reply.status(400).send({ ok: false })
-    state.outcomes.set(id, outcome as FaceOutcome)
+    memberState.faceOutcomes.set(id, outcome as FaceOutcome)
     return { ok: true }
   })
-  controlRoute(app, ctx, 'POST', '/cert/review', async (req, reply) => {
+  controlRoute(app, ctx, 'POST', '/member/review', async (req, reply) => {
     const id = memberOf(req)
-    const r = id === null ? undefined : state.records.get(id)
+    const r = id === null ? undefined : memberState.certs.get(id)
     if (!r || r.baopeiStatus !== 0) return reply.status(409).send({ ok: false })
     const pass = (req.body as Record<string, unknown>).pass === true
     Object.assign(r, { baopeiStatus: pass ? 2 : 1, region: pass ? '' : field(req.body, 'region'), baopeiUpdateTime: localTimeText(Date.now()) })
     return { ok: true }
   })
-  controlRoute(app, ctx, 'POST', '/cert/age', async (req, reply) => {
+  controlRoute(app, ctx, 'POST', '/member/age', async (req, reply) => {
     const id = memberOf(req)
     const days = Number(field(req.body, 'days'))
-    const r = id === null ? undefined : state.records.get(id)
+    const r = id === null ? undefined : memberState.certs.get(id)
     if (!r || !Number.isFinite(days)) return reply.status(400).send({ ok: false })
     r.baopeiUpdateTime = localTimeText(Date.now() - days * 86400000)
     return { ok: true }
   })
-  controlRoute(app, ctx, 'GET', '/cert/record', async (req) => ({ record: state.records.get(Number(field(req.query, 'memberId'))) ?? null }))
+  // ---- test controls: set status fields of a member's record; bind WeChat as the mini program would
+  controlRoute(app, ctx, 'POST', '/member/cert', async (req, reply) => {
+    const body = (req.body ?? {}) as { memberId?: unknown; record?: Record<string, unknown> }
+    const id = Number(body.memberId)
+    if (!members.has(id) || !body.record || typeof body.record !== 'object') return reply.status(400).send({ ok: false })
+    const rec = { ...(memberState.certs.get(id) ?? {}) } as Record<string, unknown>
+    for (const [k, v] of Object.entries(body.record)) if (CERT_FIELDS.has(k as keyof CertRecord)) rec[k] = v
+    memberState.certs.set(id, rec as CertRecord)
+    return { ok: true }
+  })
+  controlRoute(app, ctx, 'POST', '/member/wxBind', async (req, reply) => {
+    const ticket = String((req.body as { ticket?: unknown } | null)?.ticket ?? '')
+    const id = memberState.wxTickets.get(ticket)
+    const m = id === undefined ? undefined : members.get(id)
+    if (!m) return reply.status(404).send({ ok: false })
+    m.isWxPush = 1
+    memberState.wxTickets.delete(ticket)
+    return { ok: true }
+  })
 }
 
-export default certification
+export default memberRoutes
