@@ -33,10 +33,10 @@ describe('real-name page', () => {
     expect(p.state.postForm.userIdNumber).toBe('11010519491231002X')
   })
 
-  it.each([[{ code: 200 }, {}], [{ code: 500 }, null]])('answer %j', async (answer, extra) => {
+  it.each([[{ code: 200 }], [{ code: 200, data: {} }], [{ code: 500 }]])('answer %j changes nothing and rebuilds nothing', async (answer) => {
     const { p, timers } = page([answer])
     await p.show()
-    expect(timers).toHaveLength(extra ? 1 : 0)
+    expect(timers).toHaveLength(0)
     expect(p.state.verifyed).toBe(false)
   })
 

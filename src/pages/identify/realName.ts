@@ -50,8 +50,8 @@ export function createRealNamePage(deps: RealNameDeps) {
     agreeMask: false,
     key: 1,
   })
-  let lastRecord: string | null = null
   const sending = createBusyFlag()
+  let lastForm = JSON.stringify(state.postForm)
 
   /** What the form shows: a certified user sees the ID number masked; the record keeps it whole. */
   const formStart = computed<FormValues>(() =>
@@ -61,11 +61,12 @@ export function createRealNamePage(deps: RealNameDeps) {
   async function show(): Promise<void> {
     const record = certRecordOf(await deps.getCertDetail())
     if (!record) return
-    // an unchanged record leaves the form and what the user typed into it
-    const text = JSON.stringify(record)
-    if (text === lastRecord) return
-    lastRecord = text
-    state.postForm = { ...state.postForm, ...record }
+    // a record that changes nothing of the form leaves it, and what the user typed into it
+    const next = { ...state.postForm, ...record }
+    const text = JSON.stringify(next)
+    if (text === lastForm) return
+    lastForm = text
+    state.postForm = next
     if (record.defaultStatus === 2) state.verifyed = true
     deps.setTimer(() => (state.key += 1), REBUILD_MS)
   }
