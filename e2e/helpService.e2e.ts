@@ -155,3 +155,24 @@ test('the valuation directory shows streamers above consultation staff; signed o
   await backgroundAndBack(page)
   await expectTopPage(page, 'pages/login/login')
 })
+
+test('about leads to jobs, both headed "关于我们"; the notice lists show their empty text', async ({ page, dev }) => {
+  await openApp(page, '/pages/aboutUs/aboutUs')
+  const about = pageHost(page, 'pages/aboutUs/aboutUs')
+  await expect(about.getByTestId('page-nav')).toHaveText('关于我们')
+  await expect(about).toContainText('为用户提供游戏账号交易')
+  await about.getByTestId('about-jobs').click()
+  await expectTopPage(page, 'pages/aboutUs/jobs')
+  await expect(top(page).getByTestId('page-nav')).toHaveText('关于我们')
+  await expect(top(page).getByTestId('jobs-positions')).not.toBeEmpty()
+
+  // signed out: the official notices show their empty text, the system notices ask to sign in
+  await openApp(page, '/pages/notification/officeNews')
+  await expect(top(page).getByTestId('notice-empty')).toHaveText('暂时还没相关数据~')
+  await openApp(page, '/pages/notification/notification')
+  await expectTopPage(page, 'pages/login/login')
+  await signIn(page, dev, 1001)
+  await page.reload()
+  await openApp(page, '/pages/notification/notification')
+  await expect(top(page).getByTestId('notice-empty')).toHaveText('暂时还没相关数据~')
+})
