@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { CHAT_PAGE, chatPageUrl } from '@/components/KF/goChatPage'
 import type { UserInfoCert } from '@/api/certApi'
+import type { DataItem } from '@/components/MyForm/types'
 
 export const CERT_CENTRE = '/pages/set/setIdentify'
 export const REAL_NAME_PAGE = '/pages/identify/identify'
@@ -16,6 +17,30 @@ export const RULES = [
   '1、为核实您的真实身份并完成实名认证的目的，您需要向我们提供您的真实姓名、身份证号码以及您的面部识别特征信息。我们承诺此类信息不会用于任何其他您未授权的场景，并且会对此类信息采集加密等安全保护措施。',
   '2、为实现上述实名认证的目的，我们会将您的上述实名信息共享到第三方合作伙伴【支付宝】。您继续进行实名认证即视为您同意向我们提供上述信息，并同意我们将您的实名信息传输至第三方合作伙伴',
 ]
+
+/** The name and ID-number fields of the real-name form and the face page's confirmation. */
+export function idFields(props: { name?: Record<string, unknown>; number?: Record<string, unknown> } = {}): DataItem[] {
+  return [
+    {
+      name: 'userIdName',
+      type: 'input',
+      label: '真实姓名',
+      placeholder: '请输入真实姓名',
+      required: true,
+      itemProps: props.name ?? { maxlength: 20 },
+      rules: [{ required: true, errorMessage: '请输入真实姓名' }],
+    },
+    {
+      name: 'userIdNumber',
+      type: 'input',
+      label: '身份证号',
+      placeholder: '请输入身份证号',
+      required: true,
+      itemProps: props.number ?? { maxlength: 18 },
+      rules: [{ required: true, errorMessage: '请输入身份证号' }],
+    },
+  ]
+}
 
 /** A level's row text: done only with status 2. */
 export function levelText(status: unknown): '已认证' | '去认证' {

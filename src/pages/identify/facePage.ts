@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { certAdd, certRecordOf, describeFaceVerify, getCertDetail, initFaceVerify, type UserInfoCert } from '@/api/certApi'
 import type { DataItem, FormValues } from '@/components/MyForm/types'
-import { faceReturnUrl } from './certRules'
+import { faceReturnUrl, idFields } from './certRules'
 
 export const NO_PICTURES_TEXT = '请上传身份证照片'
 export const NO_REAL_NAME_TEXT = '请先完成实名认证'
@@ -20,25 +20,7 @@ export function faceTip(faceState: number): string {
   return FACE_TIPS[String(faceState)] ?? ''
 }
 
-export const confirmFields: DataItem[] = [
-  {
-    name: 'userIdName',
-    type: 'input',
-    label: '真实姓名',
-    placeholder: '请输入真实姓名',
-    required: true,
-    rules: [{ required: true, errorMessage: '请输入真实姓名' }],
-  },
-  {
-    name: 'userIdNumber',
-    type: 'input',
-    label: '身份证号',
-    placeholder: '请输入身份证号',
-    required: true,
-    itemProps: { maxlength: 18 },
-    rules: [{ required: true, errorMessage: '请输入身份证号' }],
-  },
-]
+export const confirmFields: DataItem[] = idFields()
 
 export interface FacePageDeps {
   describeFaceVerify: typeof describeFaceVerify

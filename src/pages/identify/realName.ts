@@ -4,7 +4,7 @@ import { certAdd, certRecordOf, getCertDetail, type UserInfoCert } from '@/api/c
 import type { DataItem, FormValues } from '@/components/MyForm/types'
 import { showToast } from '@/platform/ui'
 import { createBusyFlag } from '@/utils/busyFlag'
-import { maskIdNumber } from './certRules'
+import { idFields, maskIdNumber } from './certRules'
 
 export const NO_CONSENT_TEXT = '请阅读并同意实名认证收集信息说明'
 export const SUCCESS_TEXT = '认证成功！'
@@ -12,26 +12,7 @@ export const REBUILD_MS = 300
 export const LEAVE_MS = 1000
 
 export function realNameFields(verified: boolean): DataItem[] {
-  return [
-    {
-      name: 'userIdName',
-      type: 'input',
-      label: '真实姓名',
-      placeholder: '请输入真实姓名',
-      required: true,
-      itemProps: verified ? { readonly: true, disabled: true } : { maxlength: 20 },
-      rules: [{ required: true, errorMessage: '请输入真实姓名' }],
-    },
-    {
-      name: 'userIdNumber',
-      type: 'input',
-      label: '身份证号',
-      placeholder: '请输入身份证号',
-      required: true,
-      itemProps: verified ? { disabled: true } : { maxlength: 18 },
-      rules: [{ required: true, errorMessage: '请输入身份证号' }],
-    },
-  ]
+  return verified ? idFields({ name: { readonly: true, disabled: true }, number: { disabled: true } }) : idFields()
 }
 
 export interface RealNameDeps {
