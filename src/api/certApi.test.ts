@@ -41,6 +41,7 @@ describe('certApi', () => {
     [{ code: 200, data: null }, {}],
     [{ code: 200 }, {}],
     [{ code: 200, data: [1] }, {}],
+    [{ code: 200, data: { defaultStatus: '2', faceStatus: 'x', userIdName: 5, extra: 1 } }, { defaultStatus: 2, userIdName: '5', extra: 1 }],
     [{ code: 500 }, null],
     [undefined, null],
   ])('answer %j is the record %j', (res, rec) => {

@@ -4,6 +4,7 @@
 import { httpClient } from './httpClient'
 import { serverConfig } from './serverConfig'
 import type { ApiResult } from './types'
+import { normalized, num, recordOf, text } from './normalize'
 
 const base = () => serverConfig.HTTP_REQUEST_URL_QV
 
@@ -45,8 +46,22 @@ export interface InitFaceVerifyData {
   certifyId?: string
 }
 
+const STATUS = num
+const TEXTS = ['baopeiUpdateTime', 'region', 'userIdName', 'userIdNumber', 'userIdPic1', 'userIdPic2', 'name', 'phoneNumber', 'userOrderPic', 'detailAddress'] as const
+const readRecord = recordOf<UserInfoCert>({
+  defaultStatus: STATUS,
+  faceStatus: STATUS,
+  baopeiStatus: STATUS,
+  ...Object.fromEntries(TEXTS.map((k) => [k, text])),
+})
+
+/** The record as pages read it: statuses as numbers, texts as texts; no record is the empty record. */
+export function readCert(data: unknown): UserInfoCert {
+  return readRecord(data) ?? {}
+}
+
 export function getCertDetail(): ApiResult<UserInfoCert> {
-  return httpClient.get<UserInfoCert>(`${base()}/member/cert/detail`)
+  return normalized(httpClient.get<UserInfoCert>(`${base()}/member/cert/detail`), readCert)
 }
 
 export function getWxQrcode(): ApiResult<WxQrcode> {
@@ -76,9 +91,7 @@ export function isRealNameCertified(cert: UserInfoCert | null | undefined): bool
 
 /** A record from an answer: code 200 with no data is the empty record; anything else is null. */
 export function certRecordOf(res: { code?: number; data?: unknown } | undefined): UserInfoCert | null {
-  if (res?.code !== 200) return null
-  const d = res.data
-  return d && typeof d === 'object' && !Array.isArray(d) ? { ...(d as UserInfoCert) } : {}
+  return res?.code === 200 ? readCert(res.data) : null
 }
 
 export const certApi = { getCertDetail, getWxQrcode, certAdd, describeFaceVerify, initFaceVerify }
