@@ -12,4 +12,7 @@ if (existsSync(imBench)) {
   if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
 }
 
+const { runGalleryBench } = await import('./gallery.bench')
+lines.push(...(await runGalleryBench()))
+
 console.log(lines.join('\n'))
