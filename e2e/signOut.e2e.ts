@@ -65,7 +65,12 @@ test('WeChat unbind: a refusal keeps the panel, a success hides the row', async 
 test('sign-out, then another member: nothing of the first one stays, even answers that come late', async ({ page, dev, request }) => {
   await signIn(page, dev, 1001)
   await openApp(page)
-  await page.evaluate(() => localStorage.setItem('LOGIN_PHONE', JSON.stringify('13800000001')))
+  await page.evaluate(() => {
+    localStorage.setItem('LOGIN_PHONE', JSON.stringify('13800000001'))
+    // the first member's favourite marks, kept on the phone
+    localStorage.setItem('collects', JSON.stringify(JSON.stringify([20003])))
+    localStorage.setItem('COLLECTS_OWNER', JSON.stringify(1001))
+  })
   await expect.poll(() => imOnline(request, dev, 1001)).toBe(true)
   await dev.post('/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, body: '您好' })
   await expect(page.getByTestId('tab-badge-2')).toHaveText('1')
@@ -83,6 +88,7 @@ test('sign-out, then another member: nothing of the first one stays, even answer
   expect(await stored(page, '__secure__:token')).toBeNull()
   expect(await stored(page, '__secure__:yximtoken')).toBeNull()
   expect(await stored(page, 'LOGIN_PHONE')).toBe('"13800000001"')
+  expect(await stored(page, 'collects')).not.toBeNull()
   await expect(page.getByTestId('tab-badge-2')).toHaveCount(0)
   await expect.poll(() => imOnline(request, dev, 1001)).toBe(false)
 
@@ -93,6 +99,7 @@ test('sign-out, then another member: nothing of the first one stays, even answer
   const mine = pageHost(page, MINE)
   await expect(mine.getByTestId('mine-phone')).toHaveText('账号 138****0003')
   await expect(mine.getByTestId('mine-nickname')).toHaveText('新来的')
+  await expect.poll(() => stored(page, 'collects')).toBeNull()
   const want = (await (await page.request.post(`${PORTAL}/member/statics`, { headers: { authorization: (await stored(page, '__secure__:token'))! } })).json()).data
     .memberStatisticsInfo.sellerGoodsCount
   await expect(mine.getByTestId('mine-count-sellerGoodsCount')).toHaveText(String(want))
