@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, backgroundAndBack, PORTAL, type DevControl } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, backgroundAndBack, waitImOnline, PORTAL, type DevControl } from './support'
 import { top } from './userCentreSupport'
 
 const HELPER = 'pages/helper/helper'
@@ -134,9 +134,7 @@ test('the guarantee directory lists guarantee staff only; "在线咨询" opens t
   await expect(dir.getByTestId('page-nav')).toHaveText('中介担保')
   await expect(dir.getByTestId('assure-agent').first()).toBeVisible()
   await expect(dir.getByTestId('assure-streamers')).toHaveCount(0)
-  await expect
-    .poll(async () => (await (await request.get(`${dev.baseURL}/__dev/im/state?memberId=1001`)).json()).online)
-    .toBe(true)
+  await waitImOnline(request, dev, 1001)
   await dir.getByTestId('assure-agent').filter({ hasText: '客服小岫' }).getByTestId('assure-consult').click()
   await expectTopPage(page, 'pages/ChatDeck/pages/Chat/index')
   await expect(page).toHaveURL(/sessionId=p2p-qvmtx001/)

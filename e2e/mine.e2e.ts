@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, backgroundAndBack, PORTAL } from './support'
-import { opened, passwordSignIn, recordOpens } from './userCentreSupport'
+import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, backgroundAndBack, opened, recordOpened, PORTAL } from './support'
+import { passwordSignIn } from './userCentreSupport'
 
 const MINE = 'pages/tabBar/main/main'
 const mine = (page: Page) => pageHost(page, MINE)
@@ -91,7 +91,7 @@ test('signed out, the mine tab sends to sign-in and comes back to itself after i
 })
 
 test('the WeChat card opens the binding link and goes once the server reports the binding', async ({ page, dev }) => {
-  await recordOpens(page)
+  await recordOpened(page)
   await signIn(page, dev, 1001)
   await openApp(page, '/' + MINE)
   const card = mine(page).getByTestId('wechat-follow-card')

@@ -160,3 +160,17 @@ export async function backgroundAndBack(page: Page): Promise<void> {
     set('visible')
   })
 }
+
+/** Records the addresses the app hands to window.open (system browser, WeChat links), which then open nothing. */
+export async function recordOpened(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] }
+    w.__opened = []
+    window.open = ((url?: string | URL) => {
+      w.__opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
+}
+
+export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)

@@ -19,19 +19,6 @@ export async function passwordSignIn(page: Page, phone: string, password = 'abc1
   await login.getByTestId('form-submit').click()
 }
 
-/** Addresses handed to window.open, which the app uses for the system browser and WeChat. */
-export async function recordOpens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
-}
-
-export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 /** The device record of the platform stand-ins (privacy answer, notifications, permissions), set before load. */
 export async function setDevice(page: Page, record: Record<string, unknown>): Promise<void> {
