@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, backgroundAndBack, PORTAL, type DevControl } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, backgroundAndBack, imOnline, PORTAL } from './support'
 import { passwordSignIn, setDevice, top } from './userCentreSupport'
 
 const SET = 'pages/set/set'
@@ -9,10 +9,6 @@ const MINE = 'pages/tabBar/main/main'
 const settings = (page: Page) => pageHost(page, SET)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
-async function imOnline(request: APIRequestContext, dev: DevControl, memberId: number): Promise<boolean> {
-  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
-  return r.ok() ? Boolean((await r.json()).online) : false
-}
 
 test.describe('version check', () => {
   test.beforeEach(async ({ page, dev }) => {

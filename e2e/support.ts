@@ -174,3 +174,9 @@ export async function recordOpened(page: Page): Promise<void> {
 }
 
 export const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+
+/** Whether a member's IM client is connected to the fake IM service. */
+export async function imOnline(request: APIRequestContext, dev: DevControl, memberId = 1001): Promise<boolean> {
+  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
+  return r.ok() ? ((await r.json()) as { online: boolean }).online : false
+}

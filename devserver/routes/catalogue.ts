@@ -157,10 +157,13 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- one listing
+  // the owner sees their listing in any state (under review, refused, off the shelf); others public ones only
   app.get(`${PORTAL}/product/detail/:id`, async (req) => {
     const l = catalogue.listings.get(idParam((req.params as Params).id) ?? -1)
-    if (!l || !isPublic(l)) return fail('商品不存在或已下架')
-    return ok(detailOf(l, optionalMember(req)))
+    const viewer = optionalMember(req)
+    const own = !!l && viewer !== null && viewer === l.memberId && l.deleteStatus !== 2
+    if (!l || (!own && !isPublic(l))) return fail('商品不存在或已下架')
+    return ok(detailOf(l, viewer))
   })
   app.get(`${PORTAL}/product/detail`, async (req) => {
     const sn = field(req.query, 'productSn')

@@ -94,6 +94,9 @@ export const config = {
     complaintWx: setting('VITE_COMPLAINT_WX', 'xiulong_kefu'),
     complaintPhone: setting('VITE_COMPLAINT_PHONE', '4008001234'),
   },
+  /** Selling form: the explaining picture of the "天霓染" field, and the picture of game 214's error panel. */
+  tianniranHintPic: setting('VITE_TIANNIRAN_HINT_PIC', '/static/imgs/sell/tianniran.svg'),
+  sellErrorPic214: setting('VITE_SELL_ERROR_PIC_214', '/static/imgs/sell/error-214.svg'),
   isDev: import.meta.env.DEV === true,
 }
 
