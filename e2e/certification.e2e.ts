@@ -181,6 +181,28 @@ test.describe('compensation', () => {
     await expect(pageHost(page, PAY).getByTestId('pay-tip')).toHaveText('拒绝原因：截图不清晰')
   })
 
+  test('a compensation opened from a trade group sends its flow and returns to that chat, with one chat page', async ({ page, dev, request }) => {
+    const token = await signIn(page, dev, 1001)
+    const auth = { headers: { authorization: token } }
+    const teamId = (await (await request.post(`${dev.baseURL}${PORTAL}/qvim/team/recovery?bigMemberId=901&cateId=75`, auth)).json()).data
+    const flowId = (await (await request.get(`${dev.baseURL}${PORTAL}/order/flow/detail?teamId=${teamId}`, auth)).json()).data.id
+    await openApp(page, `/${CHAT}?sessionId=team-${teamId}`)
+    await openOnTop(page, `/${PAY}?sessionId=team-${teamId}&flowImteamId=${flowId}`)
+    await expectTopPage(page, PAY)
+    const pay = pageHost(page, PAY)
+    await expect(pay.locator('[data-field="phone"] input')).toHaveValue('13800000001')
+    await pay.locator('[data-field="name"] input').fill('王五')
+    await pay.locator('[data-field="phoneNumber"] input').fill('13900000008')
+    await pickPicture(page, () => pay.getByTestId('upload-add').click())
+    await expect(pay.getByTestId('upload-thumb')).toBeVisible()
+    const sent = page.waitForRequest((r) => r.url().includes('/member/cert/add'))
+    await pay.getByTestId('form-submit').click()
+    expect((await sent).postDataJSON()).toMatchObject({ type: 3, flowImteamId: String(flowId) })
+    await expectTopPage(page, CHAT)
+    await expect(page.locator(`.page-host[data-page="${CHAT}"]`)).toHaveCount(1)
+    await expect(page).toHaveURL(new RegExp(`sessionId=team-${teamId}`))
+  })
+
   test('without the face level the form has no submit button', async ({ page, dev }) => {
     await signIn(page, dev, 1002)
     await openApp(page, '/' + PAY)
