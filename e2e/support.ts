@@ -4,22 +4,26 @@ import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-/** Starts a fake server on a free port and resolves with its address once it answers. */
-async function startServer(): Promise<{ child: ChildProcess; baseURL: string }> {
+/** Header of the run's control key (the server prints the key on its console at start). */
+const CONTROL_KEY_HEADER = 'x-dev-control-key'
+
+/** Starts a fake server on a free port and resolves with its address and control key once it answers. */
+async function startServer(): Promise<{ child: ChildProcess; baseURL: string; controlKey: string }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', DEV_SERVER_MODE: 'test' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
-  const baseURL = await new Promise<string>((resolve, reject) => {
+  const started = await new Promise<{ baseURL: string; controlKey: string }>((resolve, reject) => {
     let out = ''
     const timer = setTimeout(() => reject(new Error('fake server did not start')), 30_000)
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString()
       const m = out.match(/at (http:\/\/[\d.]+:\d+)\//)
-      if (m) {
+      const key = out.match(/control key: (\w+)/)
+      if (m && key) {
         clearTimeout(timer)
-        resolve(m[1])
+        resolve({ baseURL: m[1], controlKey: key[1] })
       }
     })
     child.on('exit', (code) => {
@@ -28,11 +32,12 @@ async function startServer(): Promise<{ child: ChildProcess; baseURL: string }> 
     })
   })
   child.stdout!.resume()
-  return { child, baseURL }
+  return { child, ...started }
 }
 
 interface ServerInfo {
   baseURL: string
+  controlKey: string
 }
 
 /** Every worker runs its own fake server (serving the built app); each test starts from reset state. */
@@ -40,21 +45,27 @@ export const test = base.extend<{ resetState: void; dev: DevControl }, { server:
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies by destructuring
     async ({}, use) => {
-      const { child, baseURL } = await startServer()
-      await use({ baseURL })
+      const { child, baseURL, controlKey } = await startServer()
+      await use({ baseURL, controlKey })
       child.kill()
     },
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.baseURL),
+  // the test's own requests are the harness: they carry the control key (the browser's never do)
+  request: async ({ playwright, server }, use) => {
+    const request = await playwright.request.newContext({ baseURL: server.baseURL, extraHTTPHeaders: { [CONTROL_KEY_HEADER]: server.controlKey } })
+    await use(request)
+    await request.dispose()
+  },
   resetState: [
     async ({ request, server }, use) => {
-      await request.post(server.baseURL + '/__dev/reset')
+      await new DevControl(request, server.baseURL, server.controlKey).post('/reset')
       await use()
     },
     { auto: true },
   ],
-  dev: async ({ request, server }, use) => use(new DevControl(request, server.baseURL)),
+  dev: async ({ request, server }, use) => use(new DevControl(request, server.baseURL, server.controlKey)),
 })
 
 export { expect }
@@ -64,10 +75,22 @@ export class DevControl {
   constructor(
     private request: APIRequestContext,
     readonly baseURL: string,
+    private readonly controlKey = '',
   ) {}
 
+  private get headers(): Record<string, string> {
+    return { [CONTROL_KEY_HEADER]: this.controlKey }
+  }
+
   async post<T = unknown>(path: string, body: unknown = {}): Promise<T> {
-    const r = await this.request.post(this.baseURL + '/__dev' + path, { data: body })
+    const r = await this.request.post(this.baseURL + '/__dev' + path, { data: body, headers: this.headers })
+    if (!r.ok()) throw new Error(`control ${path} answered ${r.status()}`)
+    return (await r.json()) as T
+  }
+
+  /** A control read (path with its query, under /__dev). */
+  async get<T = unknown>(path: string): Promise<T> {
+    const r = await this.request.get(this.baseURL + '/__dev' + path, { headers: this.headers })
     if (!r.ok()) throw new Error(`control ${path} answered ${r.status()}`)
     return (await r.json()) as T
   }

@@ -75,9 +75,9 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- home content and lists
-  app.get(`${PORTAL}/home/content`, async (req) => {
+  app.get(`${PORTAL}/home/content`, async () => {
     // the app's mobile site defaults to this server's origin + "/h5"
-    const h5 = `${req.protocol}://${req.headers.host}/h5`
+    const h5 = `${ctx.site.publicUrl()}/h5`
     const sold = [...catalogue.listings.values()].filter((l) => l.stock === 0 && l.deleteStatus === 0).sort(byScore)
     return ok({
       advertiseList: homeBannerSeed.map((b) => ({ ...b, url: b.url.replace('{h5}', h5) })),

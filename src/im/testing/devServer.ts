@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect } from 'vitest'
 import WebSocket from 'ws'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../devserver/app'
+import { CONTROL_KEY_HEADER } from '../../../devserver/site'
 import { ImKitClient, createWebSocketTransport, type WebSocketCtor } from '@/platform/im'
 import { RootStore, type StoreOptions } from '../store'
 
@@ -36,8 +37,16 @@ export function useImDevServer(opts: ImDevServerOptions) {
     await app?.close()
   })
 
+  /** Control calls carry the run's control key, as the test harness passes it. */
+  const keyHeader = (): Record<string, string> => (app ? { [CONTROL_KEY_HEADER]: app.site.controlKey } : {})
+
   async function post<T>(path: string, body: unknown): Promise<T> {
-    const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...keyHeader() }, body: JSON.stringify(body) })
+    return (await r.json()) as T
+  }
+
+  async function get<T>(path: string): Promise<T> {
+    const r = await fetch(base + path, { headers: keyHeader() })
     return (await r.json()) as T
   }
 
@@ -67,6 +76,7 @@ export function useImDevServer(opts: ImDevServerOptions) {
       return base
     },
     post,
+    get,
     client,
     member,
   }
