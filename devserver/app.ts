@@ -49,10 +49,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const ctx: DevContext = { mode: opts.mode, site, onReset: (fn) => resets.push(fn) }
   const runReset = () => resets.forEach((fn) => fn())
 
-  // Every route, the socket included, answers only under the server's own names (no DNS rebinding).
-  app.addHook('onRequest', async (req, reply) => {
-    if (!site.allowsHost(req.headers.host)) return reply.status(403).send({ code: 403, data: null, message: '主机名不被允许' })
-  })
   // Answers are never cached: several GET routes change state.
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('Cache-Control', 'no-store')
@@ -85,6 +81,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(multipart, { limits: { fileSize: OSS_FILE_LIMIT, files: 1, fields: 20, fieldSize: 8 * 1024, parts: 24 } })
   // the socket library refuses oversized frames itself, before buffering them
   await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES } })
+  // Every route, the socket included, answers only under the server's own names (no DNS rebinding).
+  // Added after the socket plugin, whose hooks then close a refused upgrade's connection.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!site.allowsHost(req.headers.host)) return reply.status(403).send({ code: 403, data: null, message: '主机名不被允许' })
+  })
   installFaults(app)
 
   await app.register(async (scope) => {

@@ -28,7 +28,7 @@ import {
   searchRecord,
   type SavedEntry,
 } from './catalogueState'
-import { searchListings } from './catalogueSearch'
+import { searchListings, searchProblem } from './catalogueSearch'
 
 type Params = Record<string, string>
 
@@ -129,7 +129,9 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- search
-  app.post(`${SEARCH}/qvSearch/search`, async (req) => {
+  app.post(`${SEARCH}/qvSearch/search`, async (req, reply) => {
+    const problem = searchProblem(req.body)
+    if (problem) return reply.status(400).send(fail(problem, 400))
     const q = (req.query ?? {}) as Record<string, unknown>
     const page = searchListings(publicListings(), attributesOfGame, q, req.body)
     return ok({ ...page, list: page.list.map(searchRecord) })
