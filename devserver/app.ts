@@ -43,6 +43,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     requestTimeout: bodyTimeoutMs,
     http: { connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(bodyTimeoutMs / 4))) },
   })
+  // Node only enforces the request time-out when the headers' one is not longer
+  app.server.headersTimeout = Math.min(10_000, bodyTimeoutMs)
   const site = createSite(opts, () => app.server.address())
   app.decorate('site', site)
   const resets: Array<() => void> = [resetTokens, resetMembers, clearFaults]
@@ -56,6 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (!reply.hasHeader('X-Frame-Options')) reply.header('X-Frame-Options', 'DENY')
     return payload
   })
+  app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 404, data: null, message: CLIENT_ERRORS[404] }))
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
     if (status === 500) req.log.error({ err }, 'request failed')
