@@ -11,7 +11,8 @@ export function appSecurityHeaders(publicUrl: string): Record<string, string> {
     "style-src 'self' 'unsafe-inline'",
     'img-src * data: blob:',
     'media-src * data: blob:',
-    "font-src 'self' data:",
+    // fonts run nothing: the widget kit's icon font names a fallback host of its own
+    'font-src * data:',
     `connect-src 'self' ${ws}`,
     "frame-src 'self' https: http:",
     "object-src 'none'",
