@@ -38,5 +38,10 @@ export type Reply = FastifyReply
 export function field(src: unknown, key: string): string {
   if (!src || typeof src !== 'object') return ''
   const v = (src as Record<string, unknown>)[key]
-  return v === undefined || v === null ? '' : String(v)
+  if (v === undefined || v === null) return ''
+  try {
+    return String(v)
+  } catch {
+    return '' // a record whose toString is no function
+  }
 }

@@ -67,6 +67,8 @@ describe('hostile HTTP requests', () => {
   it.each<[string, () => Promise<InjectOptions>, number]>([
     ['malformed JSON', async () => ({ method: 'POST', url: search, headers: JSON_HEADERS, payload: '{"keyword":' }), 400],
     ['JSON nested 5,000 levels', async () => ({ method: 'POST', url: search, headers: JSON_HEADERS, payload: `{"keyword":${deep}}` }), 400],
+    ['a prototype key', async () => ({ method: 'POST', url: search, headers: JSON_HEADERS, payload: '{"__proto__":{"keyword":"x"}}' }), 400],
+    ['a field whose toString is no function', async () => ({ method: 'POST', url: search, headers: JSON_HEADERS, payload: { keyword: { toString: 1 } } }), 400],
     ['a list where a record list is expected', async () => ({ method: 'POST', url: search, headers: JSON_HEADERS, payload: { attrValueList: 'x' } }), 400],
     ['a 2 MB body', async () => ({ method: 'POST', url: search, headers: JSON_HEADERS, payload: { keyword: 'x'.repeat(2 * 1024 * 1024) } }), 413],
     ['a 19 MB keyword', async () => ({ method: 'POST', url: search, headers: JSON_HEADERS, payload: { keyword: 'a '.repeat(9_500_000) } }), 413],
@@ -134,6 +136,38 @@ describe('hostile HTTP requests', () => {
     expect(JSON.stringify([...catalogue.listings.values()].filter((l) => l.memberId === 1002))).toBe(before)
     expect((await server.call('GET', `${PORTAL}/order/detail/${made.data.id}`, buyer)).data.orderStatus).toBe('WAIT_PAY')
   })
+
+  it('answers wrong types in every field of every route without a server error', async () => {
+    const routes: Array<{ method: string; url: string }> = []
+    // the route tree as printed: "├── /path (GET, HEAD)", nested by four columns per level
+    const stack: string[] = []
+    for (const line of server.raw.printRoutes({ commonPrefix: false }).split('\n')) {
+      const m = /^([│ ]*)[├└]── (\S+)(?: \(([^)]*)\))?/.exec(line)
+      if (!m) continue
+      stack.length = m[1].length / 4
+      stack.push(m[2])
+      for (const method of m[3]?.split(', ') ?? []) if (method === 'GET' || method === 'POST') routes.push({ method, url: stack.join('') })
+    }
+    expect(routes.length).toBeGreaterThan(50)
+    const token = await server.login(1001)
+    const fields = ['id', 'ids', 'productId', 'orderId', 'negoId', 'teamId', 'memberId', 'account', 'keyword', 'price', 'offerPrice', 'phone', 'password', 'smsCode', 'type', 'status', 'value', 'path', 'body', 'pageNum', 'pageSize', 'productCategoryId', 'cateId', 'attrValueList']
+    const wrong: unknown[] = [{ a: { b: [] } }, [1, [2]], null, true, -1, 1e308, 'x'.repeat(5000), '', 'NaN', '1e400']
+    const failures: string[] = []
+    for (const r of routes) {
+      if (r.url === '/im/ws') continue
+      const url = r.url.replace(/:\w+/g, '1').replace(/\*/g, 'x')
+      for (const v of wrong) {
+        const payload = Object.fromEntries(fields.map((f) => [f, v]))
+        const query = fields.map((f) => `${f}=${encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))}`).join('&')
+        const res = await server.app.inject(
+          r.method === 'POST' ? { method: 'POST', url, headers: { authorization: token }, payload } : { method: 'GET', url: `${url}?${query}`, headers: { authorization: token } },
+        )
+        if (res.statusCode >= 500) failures.push(`${r.method} ${r.url} ${JSON.stringify(v).slice(0, 20)}: ${res.statusCode}`)
+      }
+    }
+    expect(failures).toEqual([])
+    await stillServes()
+  }, 60_000)
 
   it('keeps an honest upload and serves it typed by content, never as a page', async () => {
     const p = await policyOf(1001)

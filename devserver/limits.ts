@@ -15,6 +15,12 @@ export interface ShapeLimits {
 
 export const DEFAULT_SHAPE: ShapeLimits = { depth: 32, items: 1000, text: 20_000 }
 
+/**
+ * Keys no client record has: they would change an object's prototype when copied, or make turning a
+ * field into text throw.
+ */
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype', 'toString', 'valueOf'])
+
 /** Why a parsed JSON value is beyond the limits, or null. Walks iteratively, so depth cannot blow the stack. */
 export function shapeProblem(value: unknown, limits: ShapeLimits = DEFAULT_SHAPE): string | null {
   const stack: Array<{ v: unknown; d: number }> = [{ v: value, d: 0 }]
@@ -29,7 +35,10 @@ export function shapeProblem(value: unknown, limits: ShapeLimits = DEFAULT_SHAPE
     const entries = Array.isArray(v) ? v : Object.values(v as Record<string, unknown>)
     if (entries.length > limits.items) return '列表过长'
     if (!Array.isArray(v)) {
-      for (const k of Object.keys(v as Record<string, unknown>)) if (k.length > limits.text) return '文本过长'
+      for (const k of Object.keys(v as Record<string, unknown>)) {
+        if (k.length > limits.text) return '文本过长'
+        if (FORBIDDEN_KEYS.has(k)) return '字段名无效'
+      }
     }
     for (const e of entries) stack.push({ v: e, d: d + 1 })
   }

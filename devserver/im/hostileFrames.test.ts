@@ -139,8 +139,8 @@ interface FrameCase {
 }
 
 const cases: FrameCase[] = [
-  { name: 'login with an account whose toString is not callable', signIn: false, frame: () => ({ m: 'login', p: { appkey: 'k', account: { toString: 1 }, token: 't' } }), want: { code: 302 } },
-  { name: 'login with an object as token', signIn: false, frame: ({ cred }) => ({ m: 'login', p: { appkey: 'k', account: cred.accid, token: { valueOf: 1 } } }), want: { code: 302 } },
+  { name: 'login with an account whose toString is not callable', signIn: false, frame: () => ({ m: 'login', p: { appkey: 'k', account: { toString: 1 }, token: 't' } }), want: { code: 414 } },
+  { name: 'login with an object as token', signIn: false, frame: ({ cred }) => ({ m: 'login', p: { appkey: 'k', account: cred.accid, token: { length: 1 } } }), want: { code: 302 } },
   { name: "login with another member's token", signIn: false, frame: ({ cred }) => ({ m: 'login', p: { appkey: 'k', account: 'm1002', token: cred.token } }), want: { code: 302 } },
   { name: 'login as a staff account', signIn: false, frame: ({ cred }) => ({ m: 'login', p: { appkey: 'k', account: 'qvmtx001', token: cred.token } }), want: { code: 302 } },
   { name: 'a request before login', signIn: false, frame: () => ({ m: 'getTeamInfo', p: { teamId: '1' } }), want: { code: 415 } },
@@ -156,7 +156,8 @@ const cases: FrameCase[] = [
   { name: 'the same attach as JSON text', signIn: true, frame: () => sendFrame(1, JSON.stringify(nestedJson(6000))), want: { code: 414 } },
   { name: 'an ext of 20 KB', signIn: true, frame: () => ({ m: 'sendMsg', p: { msg: { idClient: 'e1', scene: 'p2p', to: 'm1002', type: 'text', body: 'x', ext: 'x'.repeat(20_000) } } }), want: { code: 414 } },
   { name: 'a pushInfo that is a text', signIn: true, frame: () => ({ m: 'sendMsg', p: { msg: { idClient: 'e2', scene: 'p2p', to: 'm1002', type: 'text', body: 'x', pushInfo: 'x' } } }), want: { code: 414 } },
-  { name: 'a body that is an object', signIn: true, frame: () => ({ m: 'sendMsg', p: { msg: { idClient: 'e3', scene: 'p2p', to: 'm1002', type: 'text', body: { toString: 1 } } } }), want: { code: 414 } },
+  { name: 'a body that is an object', signIn: true, frame: () => ({ m: 'sendMsg', p: { msg: { idClient: 'e3', scene: 'p2p', to: 'm1002', type: 'text', body: { text: 'x' } } } }), want: { code: 414 } },
+  { name: 'a prototype key in the parameters', signIn: true, frame: () => '{"k":"req","id":1,"m":"getTeamInfo","p":{"__proto__":{"teamId":"1"}}}', want: { code: 414 } },
   { name: 'a list of 5,000 accounts', signIn: true, frame: () => ({ m: 'getUsersNameCardFromServer', p: { accounts: Array(5000).fill('m1002') } }), want: { code: 414 } },
   { name: 'applyTeam to a trade group', signIn: false, frame: ({ teamId }) => ({ m: 'applyTeam', p: { teamId } }), want: { code: 802 } },
   { name: 'a trade group member changing its join mode', signIn: true, frame: ({ teamId }) => ({ m: 'updateTeamInfo', p: { teamId, joinMode: 'noVerify' } }), want: { code: 802 } },
