@@ -10,6 +10,7 @@ import { Transform } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
 import type { RouteModule } from './context'
 import { sniffMediaType } from './sniff'
+import type { OssPolicy } from '../src/api/userInfoApi'
 
 /** The largest file one upload may carry. */
 export const OSS_FILE_LIMIT = 20 * 1024 * 1024
@@ -44,15 +45,6 @@ process.once('exit', clearFiles)
 
 function sign(policy: string): string {
   return createHmac('sha1', secret).update(policy).digest('base64')
-}
-
-export interface OssPolicy {
-  policy: string
-  dir: string
-  signature: string
-  accessKeyId: string
-  host: string
-  fileName: string
 }
 
 /** A signed upload policy for a member's own folder; `publicUrl` is the server's configured address. */
