@@ -13,6 +13,7 @@ import { createSite, type SiteOptions } from './site'
 import { appSecurityHeaders } from './securityHeaders'
 import oss, { OSS_FILE_LIMIT } from './oss'
 import { MAX_FRAME_BYTES } from './im/door'
+import requestLog from './requestLog'
 import { routeModules } from './routes/index'
 
 export interface ServerOptions extends SiteOptions {
@@ -93,6 +94,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   await app.register(async (scope) => {
     await createControl(runReset)(scope, ctx)
+    await requestLog(scope, ctx)
     await oss(scope, ctx)
     for (const mod of routeModules) await mod(scope, ctx)
   })

@@ -1,20 +1,7 @@
-import type { Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, PORTAL } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, pullDown, signIn, backgroundAndBack, PORTAL } from './support'
 
 const HOME = 'pages/tabBar/home/home'
 const TOPS = 'pages/tops/tops'
-
-/** The app goes to the background and comes back, as when the user switches apps. */
-async function backgroundAndBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (v: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-    set('hidden')
-    set('visible')
-  })
-}
 
 test('the home tab shows every block from the server', async ({ page, dev }) => {
   await signIn(page, dev, 1001)
@@ -124,4 +111,17 @@ test('restricted mode on a showing of the home tab, then released on the leaderb
   await backgroundAndBack(page)
   await expect(page.getByText('加载中...')).toBeVisible()
   await expectTopPage(page, HOME)
+})
+
+test('each sold top account takes a third of the carousel box, whatever its title', async ({ page }) => {
+  await openApp(page)
+  const deals = pageHost(page, HOME).getByTestId('home-top-deals')
+  await expect(deals.getByTestId('home-top-deal').first()).toBeVisible()
+  const box = (await deals.locator('.deals').boundingBox())!
+  const widths = await deals.getByTestId('home-top-deal').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))
+  expect(widths.length).toBeGreaterThan(3)
+  for (const w of widths) expect(Math.abs(w - box.width / 3)).toBeLessThanOrEqual(1)
+  // titles are cut to one line inside their item
+  const overflow = await deals.locator('.deals__title').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).length)
+  expect(overflow).toBeGreaterThan(0)
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, PORTAL, type DevControl } from './support'
+import { test, expect, openApp, expectTopPage, signIn, backgroundAndBack, PORTAL, type DevControl } from './support'
 
 const LOGIN = 'pages/login/login'
 const ARTICLE = 'pages/noticeDetail/noticeDetail'
@@ -222,4 +222,56 @@ test('a consent not yet used for a sign-in is still ticked when the page opens a
   await page.reload()
   await expect(page.getByTestId('splash')).toHaveCount(0)
   await expect(top(page).getByTestId('agreement-ticked')).toBeVisible()
+})
+
+test('with an expired token, leaving the app to read the code keeps the sign-in and registration pages as typed', async ({ page, dev }) => {
+  const token = await signIn(page, dev, 1001)
+  await dev.expire(token)
+  await openApp(page)
+  await expectTopPage(page, LOGIN)
+  // the cold start's own reopenings are over once their toast has gone
+  await expect(page.getByText('登录过期，请重新登录')).toBeHidden()
+  await input(page, 'username').fill('13800000001')
+  await agree(page)
+  await requestCode(page, dev, '13800000001')
+  let asked = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/sso/info') || r.url().includes('/sso/iminfo')) asked++
+  })
+
+  await backgroundAndBack(page)
+  await page.waitForTimeout(1500)
+  await expectTopPage(page, LOGIN)
+  await expect(input(page, 'username')).toHaveValue('13800000001')
+  await expect(top(page).getByTestId('send-code')).toHaveText(/重新获取\d+S/)
+
+  await top(page).getByTestId('go-register').click()
+  await expectTopPage(page, 'pages/reginster/reginster')
+  await input(page, 'telephone').fill('13912345678')
+  await backgroundAndBack(page)
+  await page.waitForTimeout(1500)
+  await expectTopPage(page, 'pages/reginster/reginster')
+  await expect(input(page, 'telephone')).toHaveValue('13912345678')
+  expect(asked).toBe(0)
+})
+
+test('with an expired token, coming back to the app elsewhere still opens the sign-in page', async ({ page, dev }) => {
+  const token = await signIn(page, dev, 1001)
+  await openApp(page, '/pages/noticeDetail/noticeDetail?from=helper&id=323')
+  await expectTopPage(page, ARTICLE)
+  await dev.expire(token)
+  await backgroundAndBack(page)
+  await expect(page.getByText('登录过期，请重新登录')).toBeVisible()
+  await expectTopPage(page, LOGIN)
+})
+
+test('the "微信客服" link of the reset page opens a page that exists', async ({ page }) => {
+  await openApp(page, '/pages/forgetPwd/forgetPwd')
+  const opened = page.context().waitForEvent('page')
+  await top(page).getByText('微信客服', { exact: true }).click()
+  const kf = await opened
+  await kf.waitForLoadState('domcontentloaded')
+  expect(new URL(kf.url()).pathname).toBe('/h5/kf')
+  await expect(kf.locator('h1')).toContainText('微信客服')
+  expect((await page.request.get(kf.url())).status()).toBe(200)
 })

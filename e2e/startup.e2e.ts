@@ -115,3 +115,40 @@ test('a page with native pull-to-refresh but no handler still stops its spinner'
   await expect(track).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
   await expect(page.getByTestId('pull-refresh-spinner')).toHaveCount(0)
 })
+
+test('the native pull-to-refresh: the red circle sits 100 px below the page top and the content moves 10 px', async ({ page }) => {
+  await openApp(page)
+  const home = pageHost(page, HOME)
+  await expect(home.getByTestId('home-banner').first()).toBeVisible()
+  await pullDown(page, HOME)
+  const spinner = page.getByTestId('pull-refresh-spinner')
+  await expect(spinner).toBeVisible()
+  const hostBox = (await home.boundingBox())!
+  // once the track has sprung back from the pull, the circle (26 px with its border, turning, so
+  // measured by its centre) starts at the offset
+  const centreY = async () => {
+    const b = (await spinner.boundingBox())!
+    return Math.round(b.y + b.height / 2 - hostBox.y)
+  }
+  await expect.poll(centreY, { timeout: 1000 }).toBe(100 + 13)
+  const box = (await spinner.boundingBox())!
+  expect(box.x + box.width / 2).toBeCloseTo(hostBox.x + hostBox.width / 2, 0)
+  await expect(spinner).toHaveCSS('border-top-color', 'rgb(255, 51, 51)')
+  await expect(home.locator('.van-pull-refresh__track')).toHaveAttribute('style', /translate3d\(0px, 10px, 0px\)/)
+})
+
+for (const [name, delayed] of [
+  ["the home tab's switch answers first", true],
+  ["the start-up's switch answers first", false],
+] as const) {
+  test(`a restricted cold start leaves no loading mask over the leaderboard when ${name}`, async ({ page, dev }) => {
+    await dev.setSwitch('{"app":0}')
+    // the start-up asks the switch first: holding its answer lets the home tab's answer arrive first
+    if (delayed) await dev.fault({ path: `${PORTAL}/openapi/weixin/mpConfig`, delayMs: 600, times: 1 })
+    await openApp(page)
+    await expectTopPage(page, TOPS)
+    await expect(page.locator('.app-loading')).toBeHidden({ timeout: 3000 })
+    await pageHost(page, TOPS).getByTestId('tops-share').click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+  })
+}

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildServer } from '../app'
+import type { ServerMode } from '../context'
 import { useTestServer } from '../testServer'
 import { verifyValidate, captchaSettings, issueCode, useCode, resetSmsState } from './smsCheck'
 import { buildValidate, deviceToken, signedText } from '../../src/components/CaptchaSend/validate'
@@ -127,5 +129,29 @@ describe('sso routes', () => {
     const t2 = await login(1003)
     expect((await call('GET', `${P}/sso/delete`, t2)).code).toBe(200)
     expect((await post(`${P}/sso/login?${q({ username: '13800000003', password: 'abc12345' })}`)).code).toBe(500)
+  })
+})
+
+describe('the SMS code on the console', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['dev', true],
+    ['test', false],
+    ['prod', false],
+  ] as Array<[ServerMode, boolean]>)('in %s mode is printed: %s', async (mode, printed) => {
+    const app = await buildServer({ mode })
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const phone = '13900000077'
+    const r = await app.inject({
+      method: 'POST',
+      url: `${P}/sso/getSmsCode`,
+      payload: { telephone: phone, validate: appValidate(Date.now(), 'console' + mode) },
+    })
+    await app.close()
+    expect(r.json().code).toBe(200)
+    const lines = log.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes(phone))
+    if (printed) expect(lines).toEqual([expect.stringMatching(new RegExp(`${phone}\\D+\\d{6}$`))])
+    else expect(lines).toEqual([])
   })
 })

@@ -42,7 +42,11 @@ const sso: RouteModule = (app, ctx) => {
     if (verifyValidate((req.body as Record<string, unknown> | undefined)?.validate, Date.now()) !== null) {
       return fail('安全验证未通过，请重新获取验证码')
     }
-    return issueCode(phone, Date.now()) === null ? fail('验证码发送过于频繁，请60秒后再试') : ok(null, '验证码已发送')
+    const code = issueCode(phone, Date.now())
+    if (code === null) return fail('验证码发送过于频繁，请60秒后再试')
+    // no SMS leaves this server: in development the code is shown where `npm start` runs
+    if (ctx.mode === 'dev') console.log(`SMS code for ${phone}: ${code}`)
+    return ok(null, '验证码已发送')
   })
 
   app.post(`${PORTAL}/sso/smsLogin`, async (req) => {

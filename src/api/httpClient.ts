@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { AxiosHeaders, type AxiosError, type AxiosRequestTransformer, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/app/config'
 import { getSecure } from '@/platform/storage'
 import { showToast, hideLoading } from '@/platform/ui'
@@ -64,6 +64,15 @@ type Config = InternalAxiosRequestConfig & { ext?: Record<string, unknown> }
 
 /** The engine under the client; tests give it an adapter of their own. */
 export const engine = axios.create()
+
+// The engine drops Content-Type from a request without data, so a GET carries an empty body text
+// (never sent: a GET has no body) and keeps its header.
+engine.defaults.transformRequest = [
+  ...(axios.defaults.transformRequest as AxiosRequestTransformer[]),
+  function keepContentType(this: InternalAxiosRequestConfig, data: unknown) {
+    return data === undefined ? '' : data
+  },
+]
 
 engine.interceptors.request.use((cfg: Config) => {
   if ((cfg.method ?? '').toLowerCase() === 'post' && cfg.ext) cfg.url = withExt(cfg.url ?? '', cfg.ext)

@@ -1,9 +1,10 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 const { policy } = vi.hoisted(() => ({ policy: vi.fn() }))
 vi.mock('./userInfoApi', () => ({ stsTokenApi: (p: string) => policy(p) }))
 
 import { ossUpload } from './ossUpload'
+import { NETWORK_TIMEOUT_MS } from '@/app/pages'
 
 const goodPolicy = {
   code: 200,
@@ -48,5 +49,42 @@ describe('ossUpload', () => {
     policy.mockResolvedValue(answer)
     storageAnswers(storage)
     await expect(ossUpload('blob:local/1', 'png')).resolves.toEqual({ success: false, data: '上传失败' })
+  })
+})
+
+describe('ossUpload time-out', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A storage (or local file) that never answers, until the request is aborted. */
+  function hangs(which: 'storage' | 'local'): void {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string, init?: RequestInit) => {
+        if (which === 'storage' && url.startsWith('blob:')) return Promise.resolve(new Response(new Blob(['x'])))
+        return new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))
+        })
+      }),
+    )
+  }
+
+  it.each(['storage', 'local'] as const)('a %s transfer that never ends fails after the network time-out', async (which) => {
+    vi.useFakeTimers()
+    policy.mockResolvedValue(goodPolicy)
+    hangs(which)
+    let result: unknown = null
+    void ossUpload('blob:local/1', 'jpg').then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS - 1)
+    expect(result).toBeNull()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toEqual({ success: false, data: '上传失败' })
+  })
+
+  it('a finished upload leaves no timer behind', async () => {
+    vi.useFakeTimers()
+    policy.mockResolvedValue(goodPolicy)
+    storageAnswers(200)
+    await ossUpload('blob:local/1', 'jpg')
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

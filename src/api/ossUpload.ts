@@ -1,4 +1,5 @@
 import { config } from '@/app/config'
+import { NETWORK_TIMEOUT_MS } from '@/app/pages'
 import { stsTokenApi } from './userInfoApi'
 
 export interface UploadResult {
@@ -9,8 +10,8 @@ export interface UploadResult {
 export const UPLOAD_FAILED = '上传失败'
 
 /** Where picked files live until uploaded: the media layer hands out blob: addresses as local paths. */
-async function readLocalFile(localPath: string): Promise<Blob> {
-  const res = await fetch(localPath)
+async function readLocalFile(localPath: string, signal: AbortSignal): Promise<Blob> {
+  const res = await fetch(localPath, { signal })
   if (!res.ok) throw new Error(`local file unreadable (${res.status})`)
   return res.blob()
 }
@@ -22,6 +23,9 @@ export async function ossUpload(localPath: string, extension: string): Promise<U
   if (res?.code !== 200 || !res.data) return fail
   const p = res.data
   const key = `${p.dir}/${p.fileName}.${extension}`
+  // a transfer that never ends would keep the caller's loading mask up for good
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(new Error(`upload timed out after ${NETWORK_TIMEOUT_MS} ms`)), NETWORK_TIMEOUT_MS)
   try {
     const form = new FormData()
     form.append('key', key)
@@ -29,8 +33,8 @@ export async function ossUpload(localPath: string, extension: string): Promise<U
     form.append('OSSAccessKeyId', p.accessKeyId)
     form.append('success_action_status', '200')
     form.append('signature', p.signature)
-    form.append('file', await readLocalFile(localPath), `${p.fileName}.${extension}`)
-    const answer = await fetch(config.ossUploadUrl, { method: 'POST', body: form })
+    form.append('file', await readLocalFile(localPath, abort.signal), `${p.fileName}.${extension}`)
+    const answer = await fetch(config.ossUploadUrl, { method: 'POST', body: form, signal: abort.signal })
     // only a 2xx answer means the storage kept the file
     if (!answer.ok) {
       console.warn('object storage refused the upload', answer.status)
@@ -40,5 +44,7 @@ export async function ossUpload(localPath: string, extension: string): Promise<U
   } catch (e) {
     console.warn('upload failed', e)
     return fail
+  } finally {
+    clearTimeout(timer)
   }
 }

@@ -1,8 +1,9 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 
-const { calls, answers, userInfoCalls } = vi.hoisted(() => ({
+const { calls, answers, userInfoCalls, routes } = vi.hoisted(() => ({
   calls: [] as string[],
+  routes: [] as string[],
   answers: { mpConfig: undefined as unknown, version: undefined as unknown },
   userInfoCalls: vi.fn(async () => ({ code: 200, data: { id: 7 } })),
 }))
@@ -19,6 +20,7 @@ vi.mock('@/platform/router', () => ({
   redirectTo: async (u: string) => void calls.push('redirectTo ' + u),
   reLaunch: async (u: string) => void calls.push('reLaunch ' + u),
   switchTab: async (u: string) => void calls.push('switchTab ' + u),
+  getCurrentPages: () => routes.map((route) => ({ route, options: {}, $page: { fullPath: '/' + route } })),
 }))
 vi.mock('@/platform/runtime', () => ({ closeSplashscreen: () => calls.push('closeSplash') }))
 vi.mock('@/platform/shell/boot', () => ({ launchedByDeepLink: () => false }))
@@ -38,6 +40,7 @@ beforeEach(() => {
   setImBridge(null)
   removeSecure('token')
   userInfoCalls.mockClear()
+  routes.length = 0
 })
 
 describe('remote switch at launch', () => {
@@ -124,6 +127,32 @@ describe('show and hide hooks', () => {
     expect(b.startIm).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(useAppStore().userInfo).toEqual({ id: 7 }))
     expect(b.updateAppBackground).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [['pages/login/login'], false],
+    [['pages/tabBar/home/home', 'pages/login/login'], false],
+    [['pages/login/login', 'pages/reginster/reginster'], false],
+    [['pages/login/login', 'pages/forgetPwd/forgetPwd'], false],
+    [['pages/tabBar/home/home', 'pages/login/login', 'pages/noticeDetail/noticeDetail'], false],
+    [['pages/tabBar/home/home'], true],
+    [['pages/tabBar/home/home', 'pages/noticeDetail/noticeDetail'], true],
+  ])('signed in with the stack %j: asks the member record and starts the IM: %s', async (stack, asks) => {
+    setSecure('token', 't')
+    routes.push(...stack)
+    const b = bridge(false)
+    onShowHook()
+    await Promise.resolve()
+    expect(userInfoCalls).toHaveBeenCalledTimes(asks ? 1 : 0)
+    expect(b.startIm).toHaveBeenCalledTimes(asks ? 1 : 0)
+  })
+
+  it('on the sign-in road an existing client still hears the foreground', () => {
+    setSecure('token', 't')
+    routes.push('pages/login/login')
+    const b = bridge(true)
+    onShowHook()
+    expect(b.updateAppBackground).toHaveBeenCalledWith(false)
   })
 
   it('hide tells an existing client the app is in the background', () => {

@@ -1,12 +1,13 @@
 import { mpConfig, getVerionInfo, readSwitch, isRestricted, type VersionInfo } from '@/api/appConfigApi'
 import { onAppLaunch, onAppShow, onAppHide, onPageNotFound, onTabBarMidButtonTap } from '@/platform'
-import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
 import { closeSplashscreen } from '@/platform/runtime'
 import { getSystemInfo, VERSION_CODE } from '@/platform/system'
 import { launchedByDeepLink } from '@/platform/shell/boot'
 import { useAppStore } from './store'
 import { isLogin } from './isLogin'
 import { imBridge } from './imBridge'
+import { onSignInRoad } from './signInRoad'
 
 export const HOME_TAB = '/pages/tabBar/home/home'
 export const RESTRICTED_PAGE = '/pages/tops/tops?productCategoryId=75'
@@ -64,7 +65,10 @@ export async function launch(): Promise<void> {
 
 export function onShowHook(): void {
   const im = imBridge()
-  if (isLogin()) {
+  // with an expired token these requests would reopen the sign-in page and lose what the user typed
+  // there, for instance after leaving the app to read the SMS code
+  const signingIn = onSignInRoad(getCurrentPages().map((p) => p.route))
+  if (isLogin() && !signingIn) {
     void useAppStore().setUserInfoStore()
     if (im && !im.hasClient()) im.startIm().catch((e: unknown) => console.error('IM start-up failed', e))
   }

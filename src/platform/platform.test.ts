@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { getStorageSync, setStorageSync, removeStorageSync, getSecure, setSecure, removeSecure } from './storage'
 import { getDeviceId, getSystemInfoSync, VERSION_CODE, VERSION_NAME } from './system'
-import { closeSplashscreen, isSplashClosed, isHttpUrl } from './runtime'
+import { vi } from 'vitest'
+import { closeSplashscreen, isSplashClosed, isHttpUrl, openWeixinLink } from './runtime'
 import { isLogin } from '@/app/isLogin'
 import { timeformat, timeformatday } from '@/app/filters'
 
@@ -51,6 +52,19 @@ describe('runtime', () => {
     ['/pages/tabBar/home/home', false],
     ['', false],
   ])('isHttpUrl(%s) = %s', (url, ok) => expect(isHttpUrl(url)).toBe(ok))
+
+  it.each([
+    ['weixin://dl/business/?appid=gh_x&query=ticket%3Da', true],
+    ['weixin://dl/scan', false],
+    ['https://weixin.example/dl/business/', false],
+    ['weixin://dl/business/?q=<script>', false],
+    ['javascript:weixin://dl/business/', false],
+  ])('openWeixinLink(%s) opens: %s', (url, ok) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(openWeixinLink(url)).toBe(ok)
+    expect(open).toHaveBeenCalledTimes(ok ? 1 : 0)
+    open.mockRestore()
+  })
 })
 
 describe('time filters', () => {

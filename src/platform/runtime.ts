@@ -28,6 +28,23 @@ export function openInSystemBrowser(url: string): boolean {
   return true
 }
 
+const WEIXIN_BUSINESS = 'weixin://dl/business/'
+
+/** A WeChat business deep link: the only app address other than http(s) the app opens. */
+export function isWeixinBusinessLink(url: unknown): url is string {
+  return typeof url === 'string' && url.startsWith(WEIXIN_BUSINESS) && !/[\s<>"']/.test(url)
+}
+
+/** Hands a WeChat business deep link to the system, which opens WeChat; anything else is refused. */
+export function openWeixinLink(url: string): boolean {
+  if (!isWeixinBusinessLink(url)) {
+    console.warn('refused to open an address that is not a WeChat business link')
+    return false
+  }
+  window.open(url, '_self')
+  return true
+}
+
 export function makePhoneCall(phoneNumber: string): void {
   if (!/^[\d+\-\s]{3,20}$/.test(phoneNumber)) return
   window.location.href = `tel:${phoneNumber.replace(/\s/g, '')}`

@@ -128,3 +128,44 @@ describe('MyForm', () => {
     expect(look(w)).toBe('primary')
   })
 })
+
+describe('MyForm looks, read-only inputs and label slots', () => {
+  it.each([
+    [undefined, 'my-form--default'],
+    ['default', 'my-form--default'],
+    ['thin', 'my-form--thin'],
+  ] as const)('theme %s draws the %s look', (theme, cls) => {
+    const w = mount(MyForm, { props: { dataJson: signIn, ...(theme ? { theme } : {}) } })
+    expect(w.get('form').classes()).toContain(cls)
+  })
+
+  it.each([
+    [{ readonly: true }, true],
+    [{ disabled: true }, false],
+    [{}, false],
+  ])('an input with itemProps %j is read-only: %s', async (itemProps, readonly) => {
+    const w = mount(MyForm, { props: { dataJson: [{ name: 'a', type: 'input', itemProps }], defaultFormData: { a: 'kept' } } })
+    const input = w.get('[data-field="a"] input')
+    expect(input.attributes('readonly') !== undefined).toBe(readonly)
+    expect((input.element as HTMLInputElement).value).toBe('kept')
+  })
+
+  it.each([
+    ['with a label', { name: 'a', type: 'input', label: '手机号', required: true }],
+    ['without a label', { name: 'a', type: 'input', required: true }],
+  ])('the "label-" slot replaces the label %s, with the required marker', (_n, item) => {
+    const w = mount(MyForm, {
+      props: { dataJson: [item as DataItem], labelWidth: 80 },
+      slots: { 'label-a': '<b class="own-label">自定义</b>' },
+    })
+    const label = w.get('[data-field="a"] .van-field__label')
+    expect(label.find('.own-label').text()).toBe('自定义')
+    expect(label.text()).not.toContain('手机号')
+    expect(label.classes()).toContain('van-field__label--required')
+  })
+
+  it('without the slot a label-less field shows no label', () => {
+    const w = mount(MyForm, { props: { dataJson: [{ name: 'a', type: 'input', required: true }] } })
+    expect(w.find('[data-field="a"] .van-field__label').exists()).toBe(false)
+  })
+})

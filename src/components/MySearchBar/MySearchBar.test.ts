@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import MySearchBar from './index.vue'
 
 const nav = vi.hoisted(() => ({ signedIn: false, navigateTo: vi.fn(async () => {}) }))
@@ -26,6 +27,19 @@ describe('MySearchBar', () => {
     const category = { label: '所有游戏', id: '' }
     expect(w.emitted('search')).toEqual([['逆水寒', category]])
     expect(w.emitted('click')).toEqual([['逆水寒', category]])
+  })
+
+  it('binds its text both ways with v-model:value', async () => {
+    const text = ref('逆水寒')
+    const Host = defineComponent(() => () => h(MySearchBar, { value: text.value, 'onUpdate:value': (v: string) => (text.value = v) }))
+    const w = mount(Host)
+    const input = w.get('[data-testid="search-input"]')
+    expect((input.element as HTMLInputElement).value).toBe('逆水寒')
+    await input.setValue('天涯')
+    expect(text.value).toBe('天涯')
+    text.value = ''
+    await w.vm.$nextTick()
+    expect((input.element as HTMLInputElement).value).toBe('')
   })
 
   it('raises input then change for typed and for given keywords', async () => {

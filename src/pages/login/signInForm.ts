@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync, setSecure } from '@/platform/storage'
 import { showLoading, hideLoading, showToast } from '@/platform/ui'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
 import { useAppStore } from '@/app/store'
+import { SIGN_IN_ROUTES } from '@/app/signInRoad'
 
 export type LoginType = 'code' | 'psw'
 
@@ -75,8 +76,6 @@ export function storedConsent(): boolean {
 export function storeConsent(agree: boolean): void {
   setStorageSync(LOGIN_CHECKAGREE, agree)
 }
-
-const SIGN_IN_ROUTES = new Set(['pages/login/login', 'pages/reginster/reginster', 'pages/forgetPwd/forgetPwd'])
 
 /** How many pages of the sign-in road lie on top of the stack (the sign-in page included). */
 export function signInPagesOnTop(routes: readonly string[]): number {

@@ -40,6 +40,23 @@ describe('leaderboard showing', () => {
   })
 })
 
+describe('leaderboard closing', () => {
+  it('while the release waits: the timer and its loading mask end with the page', async () => {
+    const { deps, sw, timers } = setup({ code: 200, data: '{"app":1}' })
+    await sw.onShow()
+    sw.dispose()
+    expect(deps.clearTimer).toHaveBeenCalledTimes(1)
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+    expect(timers).toHaveLength(1)
+  })
+
+  it('with nothing waiting: no loading is hidden that the page did not show', () => {
+    const { deps, sw } = setup({ code: 200, data: '{"app":1}' })
+    sw.dispose()
+    expect(deps.hideLoading).not.toHaveBeenCalled()
+  })
+})
+
 describe('leaderboard back arrow', () => {
   it.each(CASES)('%s', async (_n, answer, released) => {
     const { deps, sw } = setup(answer)

@@ -8,6 +8,7 @@ import { switchTab } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { pathId } from '@/api/pathId'
 import { browserTimers, type Timers } from '@/utils/timers'
+import { createMaskedDelay } from '@/utils/maskedDelay'
 
 export const RELEASE_DELAY_MS = 1000
 export const RELEASE_LOADING_TEXT = '加载中...'
@@ -69,17 +70,12 @@ export async function loadTopRows(deps: Pick<TopsDeps, 'topsListApi'>, categoryI
 
 /** The remote-switch roads of the leaderboard: each showing, and its back arrow. */
 export function createTopsSwitch(deps: TopsDeps = appTopsDeps) {
-  let timer: unknown = null
+  const release = createMaskedDelay(deps)
+  let disposed = false
 
   async function onShow(): Promise<void> {
-    if (!isReleased(readSwitch(await deps.mpConfig()))) return
-    deps.showLoading(RELEASE_LOADING_TEXT, true)
-    if (timer !== null) deps.clearTimer(timer)
-    timer = deps.setTimer(() => {
-      timer = null
-      deps.hideLoading()
-      void deps.switchTab(HOME_TAB)
-    }, RELEASE_DELAY_MS)
+    if (!isReleased(readSwitch(await deps.mpConfig())) || disposed) return
+    release.start(RELEASE_LOADING_TEXT, RELEASE_DELAY_MS, () => void deps.switchTab(HOME_TAB))
   }
 
   /** Goes back only when the switch says the app is free; otherwise the arrow does nothing. */
@@ -88,8 +84,8 @@ export function createTopsSwitch(deps: TopsDeps = appTopsDeps) {
   }
 
   function dispose(): void {
-    if (timer !== null) deps.clearTimer(timer)
-    timer = null
+    disposed = true
+    release.cancel()
   }
 
   return { onShow, back, dispose }

@@ -74,11 +74,24 @@ describe('remote switch on every showing', () => {
     expect(deps.reLaunch).toHaveBeenCalledWith('/pages/tops/tops?productCategoryId=75')
   })
 
-  it('the reopening timer ends with the page', async () => {
+  it('the reopening timer ends with the page, and so does its loading mask', async () => {
     const { home, deps } = setup({ mpConfig: ok('{"app":0}') })
     await home.onShow()
     home.dispose()
     expect(deps.clearTimer).toHaveBeenCalledTimes(1)
+    expect(deps.hideLoading).toHaveBeenCalledTimes(1)
+    expect(deps.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a switch answer that comes after the page closed masks nothing', async () => {
+    let answer: (a: Answer) => void = () => {}
+    const { home, deps, timers } = setup({ mpConfig: () => new Promise<Answer>((r) => (answer = r)) as unknown as Answer })
+    const shown = home.onShow()
+    home.dispose()
+    answer(ok('{"app":0}'))
+    await shown
+    expect(deps.showLoading).not.toHaveBeenCalled()
+    expect(timers).toEqual([])
   })
 })
 

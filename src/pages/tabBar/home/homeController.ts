@@ -10,6 +10,7 @@ import { RESTRICTED_PAGE } from '@/app/startup'
 import { reLaunch, stopPullDownRefresh } from '@/platform/router'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { browserTimers, type Timers } from '@/utils/timers'
+import { createMaskedDelay } from '@/utils/maskedDelay'
 import {
   chipKind,
   isGuessChip,
@@ -75,6 +76,8 @@ export function createHomeController(deps: HomeDeps) {
     totalOrderCount: 0,
   })
   const timers = new Set<unknown>()
+  const switchDelay = createMaskedDelay(deps)
+  let disposed = false
 
   function later(fn: () => void, ms: number): void {
     const h = deps.setTimer(() => {
@@ -91,12 +94,9 @@ export function createHomeController(deps: HomeDeps) {
 
   async function checkSwitch(): Promise<void> {
     const sw = readSwitch(await deps.api.mpConfig())
-    if (!isRestricted(sw)) return
-    deps.showLoading(SWITCH_LOADING_TEXT, true)
-    later(() => {
-      deps.hideLoading()
-      void deps.reLaunch(RESTRICTED_PAGE)
-    }, SWITCH_DELAY_MS)
+    // a closed home tab has been replaced already (the start-up reopens the leaderboard itself)
+    if (disposed || !isRestricted(sw)) return
+    switchDelay.start(SWITCH_LOADING_TEXT, SWITCH_DELAY_MS, () => void deps.reLaunch(RESTRICTED_PAGE))
   }
 
   async function loadStreamers(): Promise<void> {
@@ -170,6 +170,8 @@ export function createHomeController(deps: HomeDeps) {
 
   /** The page closes: its timers end with it. */
   function dispose(): void {
+    disposed = true
+    switchDelay.cancel()
     for (const h of timers) deps.clearTimer(h)
     timers.clear()
   }

@@ -1,0 +1,32 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { createApp, defineComponent } from 'vue'
+import { GLOBAL_WIDGET_NAMES, registerGlobalWidgets } from './globalWidgets'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('global widgets', () => {
+  it('registers all fifteen from the components folder', () => {
+    const app = createApp({})
+    expect(registerGlobalWidgets(app, undefined, true)).toEqual([])
+    expect(GLOBAL_WIDGET_NAMES).toHaveLength(15)
+    for (const name of GLOBAL_WIDGET_NAMES) expect(app.component(name), name).toBeTruthy()
+  })
+
+  const allBut = (gone: string) =>
+    Object.fromEntries(
+      GLOBAL_WIDGET_NAMES.filter((n) => n !== gone).map((n) => [`../components/${n}/index.vue`, { default: defineComponent({ name: n }) }]),
+    )
+
+  it('a missing widget stops the start in development', () => {
+    expect(() => registerGlobalWidgets(createApp({}), allBut('TipPanel'), true)).toThrow('global widgets missing: TipPanel')
+  })
+
+  it('a release build logs a missing widget and registers the others', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const app = createApp({})
+    expect(registerGlobalWidgets(app, allBut('ModalAuth'), false)).toEqual(['ModalAuth'])
+    expect(error).toHaveBeenCalledWith('global widgets missing: ModalAuth')
+    expect(app.component('MyForm')).toBeTruthy()
+    expect(app.component('ModalAuth')).toBeUndefined()
+  })
+})

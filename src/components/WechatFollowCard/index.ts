@@ -1,0 +1,1 @@
+export { default as WechatFollowCard, default as Wechat } from './WechatFollowCard.vue'
