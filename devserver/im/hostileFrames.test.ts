@@ -217,6 +217,18 @@ describe('hostile frames', () => {
     outsider.close()
   })
 
+  it('takes the sender and server fields of a message from the service, never from the frame', async () => {
+    await imCredentials(1002)
+    const a = await signedIn(1001)
+    const sent = await a.call('sendMsg', { msg: { idClient: 'spoof', scene: 'p2p', to: 'm1002', type: 'text', body: 'x', from: 'qvmtx001', fromNick: '客服', idServer: '1', time: 1, flow: 'in' } })
+    const m = sent.d as { from: string; fromNick: string; idServer: string; time: number }
+    expect(m.from).toBe('m1001')
+    expect(m.fromNick).not.toBe('客服')
+    expect(m.idServer).not.toBe('1')
+    expect(m.time).toBeGreaterThan(1)
+    a.close()
+  })
+
   it.each([
     ['a page of another origin', { origin: 'http://evil.test' }, false],
     ['a forged Host', { headers: { host: 'evil.test' } }, false],
