@@ -56,7 +56,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('Cache-Control', 'no-store')
     reply.header('X-Content-Type-Options', 'nosniff')
-    if (!reply.hasHeader('X-Frame-Options')) reply.header('X-Frame-Options', 'DENY')
+    // the app's own pages are never framed; its other pages (mobile site, pay page) only by itself
+    if (!reply.hasHeader('X-Frame-Options') && !reply.raw.hasHeader('X-Frame-Options')) reply.header('X-Frame-Options', 'SAMEORIGIN')
     return payload
   })
   app.setNotFoundHandler((_req, reply) => reply.status(404).send({ code: 404, data: null, message: CLIENT_ERRORS[404] }))
