@@ -227,19 +227,25 @@ describe('hostile HTTP requests', () => {
     v8.setFlagsFromString('--expose-gc')
     const gc = vm.runInNewContext('gc') as () => void
     const big = Buffer.concat([JPEG, Buffer.alloc(8 * 1024 * 1024, 7)])
-    const held = () => {
-      gc()
-      const m = process.memoryUsage()
-      return m.arrayBuffers + m.heapUsed
+    // freed buffers are returned by a background sweep: the lowest of a few settled readings
+    const held = async () => {
+      let low = Infinity
+      for (let i = 0; i < 5; i++) {
+        gc()
+        await new Promise((r) => setTimeout(r, 20))
+        const m = process.memoryUsage()
+        low = Math.min(low, m.arrayBuffers + m.heapUsed)
+      }
+      return low
     }
-    const before = held()
+    const before = await held()
     for (let i = 0; i < 12; i++) {
       const p = await policyOf(1001)
       const r = await outside(form(fieldsOf(p), { name: 'x.jpg', type: 'image/jpeg', data: big }))
       expect(r.statusCode).toBe(200)
     }
     // about 100 MB went in; what stays in memory is far less
-    expect(held() - before).toBeLessThan(40 * 1024 * 1024)
+    expect((await held()) - before).toBeLessThan(40 * 1024 * 1024)
     await stillServes()
   }, 60_000)
 })
