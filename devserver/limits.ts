@@ -3,7 +3,7 @@
 /** JSON bodies: the largest real request of the app (a listing with its pictures and attributes) fits well. */
 export const JSON_BODY_LIMIT = 1024 * 1024
 /** A body that has not fully arrived by then is dropped. */
-export const BODY_TIMEOUT_MS = 30_000
+export const BODY_TIMEOUT_MS = 60_000
 
 export interface ShapeLimits {
   depth: number

@@ -3,7 +3,7 @@
 // only pictures, video and audio are kept, typed by their content. Files live on disk in a
 // temporary folder, within a total limit, and are served so a browser can never run them.
 import { createHmac, createHash, randomBytes, timingSafeEqual } from 'node:crypto'
-import { createReadStream, createWriteStream, mkdtempSync, rmSync } from 'node:fs'
+import { createReadStream, createWriteStream, mkdtempSync, renameSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Transform } from 'node:stream'
@@ -15,9 +15,9 @@ import type { OssPolicy } from '../src/api/userInfoApi'
 /** The largest file one upload may carry. */
 export const OSS_FILE_LIMIT = 20 * 1024 * 1024
 /** All stored files together. */
-export const OSS_STORE_LIMIT = 512 * 1024 * 1024
+const OSS_STORE_LIMIT = 512 * 1024 * 1024
 const POLICY_TTL_MS = 30 * 60 * 1000
-export const OSS_ACCESS_KEY_ID = 'dev-access-key'
+const OSS_ACCESS_KEY_ID = 'dev-access-key'
 
 interface StoredFile {
   type: string
@@ -120,7 +120,7 @@ const oss: RouteModule = (app, ctx) => {
     const refuse = (status: number, message: string) => reply.status(status).send({ code: status, message })
     if (!req.isMultipart()) return refuse(400, '应为表单上传')
     const fields: Record<string, string> = {}
-    let saved: { key: string; file: StoredFile } | null = null
+    let saved: { key: string; file: StoredFile; partial: string } | null = null
     let problem: [number, string] | null = null
     for await (const part of req.parts()) {
       if (part.type !== 'file') {
@@ -139,19 +139,25 @@ const oss: RouteModule = (app, ctx) => {
         continue
       }
       const path = join(storeFolder(), createHash('sha256').update(key).digest('hex'))
+      // written aside first, so a failed upload leaves an earlier file of the key intact
+      const partial = `${path}.${randomBytes(6).toString('hex')}.part`
       const checked = checkedStream(terms.maxSize)
       try {
-        await pipeline(part.file, checked, createWriteStream(path))
+        await pipeline(part.file, checked, createWriteStream(partial))
         if (part.file.truncated || !checked.type) throw fault(413)
-        saved = { key, file: { type: checked.type, size: checked.size, path } }
+        saved = { key, file: { type: checked.type, size: checked.size, path }, partial }
       } catch (e) {
-        rmSync(path, { force: true })
+        rmSync(partial, { force: true })
         const status = (e as { statusCode?: number }).statusCode
         problem = status === 415 ? [415, '只能上传图片、视频或音频'] : status === 413 ? [413, '文件过大'] : [400, '上传中断']
       }
     }
-    if (problem) return refuse(...problem)
+    if (problem) {
+      if (saved) rmSync(saved.partial, { force: true })
+      return refuse(...problem)
+    }
     if (!saved) return refuse(400, '缺少文件')
+    renameSync(saved.partial, saved.file.path)
     const old = files.get(saved.key)
     if (old) stored -= old.size
     files.set(saved.key, saved.file)

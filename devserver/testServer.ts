@@ -6,7 +6,7 @@ import { buildServer, type ServerOptions } from './app'
 import { CONTROL_KEY_HEADER } from './site'
 
 /** Inject options of a control call: the key header and, for a POST, a JSON body (an empty one when none is given). */
-export function withControlKey(app: FastifyInstance, o: InjectOptions): InjectOptions {
+function withControlKey(app: FastifyInstance, o: InjectOptions): InjectOptions {
   if (!String(o.url ?? o.path ?? '').startsWith('/__dev/')) return o
   const post = String(o.method ?? 'GET').toUpperCase() === 'POST'
   return {

@@ -117,7 +117,7 @@ function sortKey(order: string, attrsOf: (gameId: number) => AttributeRecord[]):
 }
 
 /** Bounds of one search request: a real filter page sends far less. */
-export const SEARCH_LIMITS = { keyword: 100, attrValueList: 100, queryStrParams: 30, queryIntParams: 30, value: 500 }
+const SEARCH_LIMITS = { keyword: 100, attrValueList: 100, queryStrParams: 30, queryIntParams: 30, value: 500 }
 
 /** Why a search body is refused, or null. */
 export function searchProblem(body: unknown): string | null {

@@ -4,7 +4,7 @@ import { type CallCtx, ServiceError } from '../service'
 
 export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024
 /** Files kept in memory and uploads under way, all together: past it the service answers, not the process. */
-export const STORE_MAX_BYTES = 256 * 1024 * 1024
+const STORE_MAX_BYTES = 256 * 1024 * 1024
 const OPEN_UPLOADS_PER_ACCOUNT = 8
 
 function heldBytes(svc: CallCtx['svc']): number {
