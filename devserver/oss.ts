@@ -119,7 +119,7 @@ const oss: RouteModule = (app, ctx) => {
   app.post('/oss/upload', async (req, reply) => {
     const refuse = (status: number, message: string) => reply.status(status).send({ code: status, message })
     if (!req.isMultipart()) return refuse(400, '应为表单上传')
-    const fields: Record<string, string> = {}
+    const fields: Record<string, string> = Object.create(null) as Record<string, string>
     let saved: { key: string; file: StoredFile; partial: string } | null = null
     let problem: [number, string] | null = null
     for await (const part of req.parts()) {

@@ -1,11 +1,10 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+// the server prints the run's control key on its console at start; the harness sends it in this header
+import { CONTROL_KEY_HEADER } from '../devserver/site'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-
-/** Header of the run's control key (the server prints the key on its console at start). */
-const CONTROL_KEY_HEADER = 'x-dev-control-key'
 
 /** Starts a fake server on a free port and resolves with its address and control key once it answers. */
 async function startServer(): Promise<{ child: ChildProcess; baseURL: string; controlKey: string }> {
