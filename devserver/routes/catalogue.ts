@@ -50,6 +50,12 @@ function idList(v: unknown): number[] {
   return parts.map((p) => idParam(p.trim())).filter((n): n is number => n !== null)
 }
 
+/** Ids sent as one comma-joined text ("10,11"); anything else (a JSON list, a bad part, nothing) is null. */
+export function commaIds(v: unknown): number[] | null {
+  if (typeof v !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(v)) return null
+  return v.split(',').map(Number)
+}
+
 const catalogueRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(resetCatalogue)
 
@@ -239,7 +245,10 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   app.post(`${PORTAL}/member/readHistory/delete`, async (req, reply) => {
     const member = requireMember(req, reply)
     if (member === null) return reply
-    const ids = new Set(idList((req.query as Record<string, unknown>).ids))
+    const given = commaIds((req.query as Record<string, unknown>).ids)
+    // an unreadable form deletes nothing and says so, rather than answering success
+    if (given === null) return fail('要删除的记录格式不正确')
+    const ids = new Set(given)
     const list = history(member)
     const kept = list.filter((e) => !ids.has(e.id))
     list.splice(0, list.length, ...kept)
