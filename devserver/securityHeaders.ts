@@ -13,7 +13,8 @@ export function appSecurityHeaders(publicUrl: string): Record<string, string> {
     'media-src * data: blob:',
     // fonts run nothing: the widget kit's icon font names a fallback host of its own
     'font-src * data:',
-    `connect-src 'self' ${ws}`,
+    // picked pictures are read back from their blob: addresses before the upload
+    `connect-src 'self' ${ws} blob:`,
     "frame-src 'self' https: http:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -25,15 +25,12 @@ async function upload(request: APIRequestContext, dev: DevControl, ext: string, 
   return { status: up.status(), url: `${p.host}/${key}` }
 }
 
-/**
- * Collects the policy violations a page reports. Refused inline handler attributes are left out: the
- * app binds no handler that way, and the sanitiser's start-up probe holds one on purpose.
- */
+/** Collects the policy violations a page reports. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = []
     ;(window as unknown as { __violations: string[] }).__violations = seen
-    document.addEventListener('securitypolicyviolation', (e) => e.violatedDirective !== 'script-src-attr' && seen.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber} ${e.sample}`))
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber} ${e.sample}`))
   })
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
 }
@@ -91,5 +88,8 @@ test('the app runs under its security headers without a policy violation', async
   await expect(page.locator('.page-host:visible').first()).toBeVisible()
   await openApp(page, '/pages/accountList/accountList?productCategoryId=75')
   await expect(pageHost(page, 'pages/accountList/accountList').locator('.goods-card').first()).toBeVisible()
+  // the upload road reads picked files back from their blob: addresses
+  const read = await page.evaluate(async () => (await fetch(URL.createObjectURL(new Blob(['picked'])))).text())
+  expect(read).toBe('picked')
   expect(await violations()).toEqual([])
 })
