@@ -2,8 +2,10 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { runStartupBench } from './startup.bench'
+import { runAttributeFormBench } from './attributeForm.bench'
 
 const lines: string[] = [...(await runStartupBench())]
+lines.push(...(await runAttributeFormBench()))
 
 // the IM store benchmark plugs in once it exists
 const imBench = fileURLToPath(new URL('./imStore.bench.ts', import.meta.url))
@@ -11,5 +13,8 @@ if (existsSync(imBench)) {
   const mod = (await import(imBench)) as { runImStoreBench?: () => Promise<string | string[]> }
   if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
 }
+
+const { runGalleryBench } = await import('./gallery.bench')
+lines.push(...(await runGalleryBench()))
 
 console.log(lines.join('\n'))

@@ -155,10 +155,13 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- one listing
+  // the owner sees their listing in any state (under review, refused, off the shelf); others public ones only
   app.get(`${PORTAL}/product/detail/:id`, async (req) => {
     const l = catalogue.listings.get(idParam((req.params as Params).id) ?? -1)
-    if (!l || !isPublic(l)) return fail('商品不存在或已下架')
-    return ok(detailOf(l, optionalMember(req)))
+    const viewer = optionalMember(req)
+    const own = !!l && viewer !== null && viewer === l.memberId && l.deleteStatus !== 2
+    if (!l || (!own && !isPublic(l))) return fail('商品不存在或已下架')
+    return ok(detailOf(l, viewer))
   })
   app.get(`${PORTAL}/product/detail`, async (req) => {
     const sn = field(req.query, 'productSn')
@@ -206,7 +209,8 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
     const l = catalogue.listings.get(idParam(field(req.body, 'productId')) ?? -1)
     if (!l || !isPublic(l)) return fail('商品不存在或已下架')
     const list = favourites(member)
-    if (list.some((e) => e.productId === l.id)) return fail('已收藏')
+    // a second add keeps one entry: the app's local list may be behind the server's
+    if (list.some((e) => e.productId === l.id)) return ok(null)
     // the saved price is the server's own, not what the client claims
     list.push({ id: catalogue.nextEntryId++, productId: l.id, price: l.price, createTime: nowText() })
     l.gameSysinfoCollectcount += 1
@@ -218,7 +222,7 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
     const id = idParam(field(req.query, 'productId'))
     const list = favourites(member)
     const i = list.findIndex((e) => e.productId === id)
-    if (i < 0) return fail('未收藏该商品')
+    if (i < 0) return ok(null)
     list.splice(i, 1)
     const l = catalogue.listings.get(id ?? -1)
     if (l && l.gameSysinfoCollectcount > 0) l.gameSysinfoCollectcount -= 1

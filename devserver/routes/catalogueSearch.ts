@@ -102,8 +102,12 @@ function matchesInt(l: ListingRecord, p: Rec): boolean {
   return (Number.isNaN(min) || n >= min) && (Number.isNaN(max) || n <= max)
 }
 
-function haystack(l: ListingRecord): string {
-  return [l.subTitle.replace(/<[^>]*>/g, ''), l.productSn, l.description, l.gameAccountQufu, l.productCategoryName, ...l.values.map((v) => v.value)]
+/** Account information (attribute type 5) is never searchable. */
+const ACCOUNT_INFO_TYPE = 5
+
+function haystack(l: ListingRecord, attrs: AttributeRecord[]): string {
+  const searchable = l.values.filter((v) => attrs.find((a) => a.id === v.productAttributeId)?.type !== ACCOUNT_INFO_TYPE)
+  return [l.subTitle.replace(/<[^>]*>/g, ''), l.productSn, l.description, l.gameAccountQufu, l.productCategoryName, ...searchable.map((v) => v.value)]
     .join(' ')
     .toLowerCase()
 }
@@ -152,14 +156,15 @@ export function searchListings(
   const found: ListingRecord[] = []
   for (const l of listings) {
     if (gameId > 0 && l.productCategoryId !== gameId) continue
+    const attrs = attrsOf(l.productCategoryId)
     if (words.length) {
-      const h = haystack(l)
+      const h = haystack(l, attrs)
       if (!words.every((w) => h.includes(w))) continue
     }
     if (!strs.every((p) => matchesStr(l, p))) continue
     if (!ints.every((p) => matchesInt(l, p))) continue
     let resolved = condsOfGame.get(l.productCategoryId)
-    if (!resolved) condsOfGame.set(l.productCategoryId, (resolved = resolveConds(conds, attrsOf(l.productCategoryId))))
+    if (!resolved) condsOfGame.set(l.productCategoryId, (resolved = resolveConds(conds, attrs)))
     if (resolved.length) {
       const values = valuesOf(l)
       if (!resolved.every((c) => matchesAttribute(l, values, c))) continue

@@ -120,13 +120,14 @@ export function publicProduct(l: ListingRecord): Record<string, unknown> {
     originalPrice: _o,
     gameCareinfoPhone: _p,
     gameCareinfoVx: _x,
+    gameCareinfoPhone2: _p2,
     ...rest
   } = l
   return rest
 }
 
 export function sellerProduct(l: ListingRecord): Record<string, unknown> {
-  const { values: _v, consultations: _c, topOffer: _t, score: _s, ...rest } = l
+  const { values: _v, consultations: _c, topOffer: _t, score: _s, gameCareinfoPhone2: _p2, ...rest } = l
   return { ...rest, productStatus: productStatusOf(l) }
 }
 

@@ -30,11 +30,16 @@ describe('productApi requests', () => {
       [`${PORTAL}/member/product/smsCode`, { productSn: 'A1', smsCode: '123456' }]],
     ['startLuhao', () => api.startLuhao({ productSn: 'A1' }), 'post', [`${PORTAL}/member/product/startLuhao`, { productSn: 'A1' }]],
     ['topOfferPrice', () => api.topOfferPrice({ productId: 9 }), 'post', [`${PORTAL}/negotia/topOfferPrice2`, {}, { ext: { productId: 9 } }]],
-    ['getSkinAndHero', () => api.getSkinAndHero(77), 'get', [`${config.imageHost}/mall/statics/wzry/77.json`, { noerrorshow: 1 }]],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
     expectOneRequest(method, args)
     expect(method === 'get' ? http.post : http.get).not.toHaveBeenCalled()
+  })
+
+  it('getSkinAndHero asks the camp file as a file of the image host', async () => {
+    await api.getSkinAndHero(77)
+    expect(http.getFile.mock.calls).toEqual([[`${config.imageHost}/mall/statics/wzry/77.json`, { noerrorshow: 1 }]])
+    expect(http.get).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -36,11 +36,14 @@ export function getPreview(productId: number | string): ApiResult<ProductDetailD
   return normalized(httpClient.get(`${base()}/member/product/preview/${id}`), detailData(id))
 }
 
-/** The skin and hero file of an account with a camp id, on the picture host; any answer counts as success. */
+/**
+ * The skin and hero file of an account with a camp id, on the picture host. The answer is the file
+ * itself (its lists at the top, with code 200 added); any failure settles silently.
+ */
 export function getSkinAndHero(campId: number | string): ApiResult<unknown> {
   const id = pathId(campId)
   if (id === null) return nothing()
-  return httpClient.get<unknown>(`${config.imageHost}/mall/statics/wzry/${id}.json`, { noerrorshow: 1 })
+  return httpClient.getFile<unknown>(`${config.imageHost}/mall/statics/wzry/${id}.json`, { noerrorshow: 1 })
 }
 
 export interface CollectionListQuery {

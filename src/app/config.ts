@@ -79,6 +79,9 @@ export const config = {
   /** Leaderboard pictures: the share picture and the one under the table. */
   topsSharePic: setting('VITE_TOPS_SHARE_PIC', '/static/imgs/home/tops-share.svg'),
   topsEndPic: setting('VITE_TOPS_END_PIC', '/static/imgs/home/tops-end.svg'),
+  /** Selling form: the explaining picture of the "天霓染" field, and the picture of game 214's error panel. */
+  tianniranHintPic: setting('VITE_TIANNIRAN_HINT_PIC', '/static/imgs/sell/tianniran.svg'),
+  sellErrorPic214: setting('VITE_SELL_ERROR_PIC_214', '/static/imgs/sell/error-214.svg'),
   isDev: import.meta.env.DEV === true,
 }
 
