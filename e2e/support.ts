@@ -155,13 +155,13 @@ export async function pullDown(page: Page, route: string): Promise<void> {
   await cdp.detach()
 }
 
-/** Waits until the fake IM service sees the member online (chats open once the IM store exists). */
-export async function waitImOnline(request: APIRequestContext, dev: DevControl, memberId: number): Promise<void> {
+/**
+ * Waits until the fake IM service sees the member online (chats open once the IM store exists). The
+ * state is read through `dev`, which carries the control key, whichever request context is passed.
+ */
+export async function waitImOnline(_request: APIRequestContext, dev: DevControl, memberId: number): Promise<void> {
   await expect
-    .poll(async () => {
-      const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
-      return r.ok() ? ((await r.json()) as { online: boolean }).online : false
-    })
+    .poll(async () => (await dev.get<{ online: boolean }>(`/im/state?memberId=${memberId}`).catch(() => ({ online: false }))).online)
     .toBe(true)
 }
 
