@@ -14,6 +14,11 @@ if (existsSync(imBench)) {
   if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
 }
 
+const chatBench = fileURLToPath(new URL('./chat.bench.ts', import.meta.url))
+if (existsSync(chatBench)) {
+  const mod = (await import(chatBench)) as { runChatBench?: () => Promise<string[]> }
+  if (mod.runChatBench) lines.push(...(await mod.runChatBench()))
+}
 const { runGalleryBench } = await import('./gallery.bench')
 lines.push(...(await runGalleryBench()))
 

@@ -176,3 +176,9 @@ export async function backgroundAndBack(page: Page): Promise<void> {
     set('visible')
   })
 }
+
+/** Whether a member's IM client is connected to the fake IM service. */
+export async function imOnline(request: APIRequestContext, dev: DevControl, memberId = 1001): Promise<boolean> {
+  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
+  return r.ok() ? ((await r.json()) as { online: boolean }).online : false
+}

@@ -45,6 +45,9 @@ function parseRecord(v: unknown): Record<string, unknown> | undefined {
   return undefined
 }
 
+const VIDEO_STILL =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="#2b2f36"/><circle cx="160" cy="120" r="34" fill="#ffffff" opacity=".85"/><path d="M150 102v36l30-18z" fill="#2b2f36"/></svg>'
+
 function jsonText(v: unknown): string {
   if (typeof v === 'string') return v
   return v === undefined || v === null ? '' : JSON.stringify(v)
@@ -85,6 +88,10 @@ const imRoutes: RouteModule = (app, ctx) => {
   app.get('/im/files/:id', async (req, reply) => {
     const file = imService.files.get(String((req.params as { id?: string }).id ?? ''))
     if (!file) return reply.status(404).send({ code: 404, message: 'not found' })
+    // "vframe=1" asks for a video's first frame; the stand-in answers one still picture
+    if (field(req.query, 'vframe') === '1' && file.mime.startsWith('video/')) {
+      return reply.type('image/svg+xml').header('X-Content-Type-Options', 'nosniff').send(VIDEO_STILL)
+    }
     const inline = INLINE_TYPE.test(file.mime)
     return reply
       .type(inline ? file.mime : 'application/octet-stream')

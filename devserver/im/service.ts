@@ -375,8 +375,12 @@ export class ImService implements ImServiceEndpoint {
     list.push(stored)
     this.convs.set(key, list)
     this.deliver(stored, sender)
+    for (const fn of this.onStored) fn(stored)
     return stored
   }
+
+  /** Server-side reactions to stored messages (the app server's part in trade groups). */
+  readonly onStored: Array<(m: StoredMsg) => void> = []
 
   private deliver(m: StoredMsg, sender?: Conn): void {
     const countsUnread = m.type !== 'notification'

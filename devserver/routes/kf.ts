@@ -19,6 +19,7 @@ import {
 import { advertSeed } from '../fixtures/catalogue'
 import { catalogue, gameById, idParam, isPublic, publicProduct } from './catalogueState'
 import { kfTeams, type FlowRecord } from './kfTeams'
+import { orderGroup, paidOrderOf } from './tradeGroups'
 
 export interface KfReport {
   kind: 'talk' | 'sendOrder' | 'sendProduct'
@@ -60,6 +61,8 @@ const isAgentAccount = (account: string) => state.agents.some((a) => a.IM === ac
 function listingGroup(productId: number | null): string {
   const l = productId === null ? undefined : catalogue.listings.get(productId)
   if (!l || l.stock !== 1) return ''
+  const paid = paidOrderOf(l.id)
+  if (paid) return orderGroup(paid)
   const seller = imOf(l.memberId)
   const flow: FlowRecord = { type: 0, sellerim: seller, productId: l.id }
   return kfTeams.groupFor(`listing:${l.id}`, `${l.productCategoryName}交易群 ${l.productSn}`, [seller, 'qvmtx001', 'qvmtx002'], flow)
@@ -162,16 +165,6 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
     const flow: FlowRecord = { type: 1, sellerim: me }
     const id = kfTeams.groupFor(`recovery:${member}:${dealer.id}:${cateId}`, `${dealer.nickname}回收群`, [me, imOf(dealer.memberId), 'qvmtx001'], flow)
     return ok(Number(id))
-  })
-
-  get(`${PORTAL}/order/flow/detail`, async (req, reply) => {
-    const member = requireMember(req, reply)
-    if (member === null) return reply
-    // a group's trade flow is for the people in that group
-    const teamId = field(req.query, 'teamId')
-    const flow = kfTeams.flowOf(teamId)
-    if (flow && !kfTeams.isMember(teamId, imOf(member))) return fail('无权查看该群')
-    return ok(flow ?? {})
   })
 
   // ---- dealers, adverts, checks, listing lookup
