@@ -28,7 +28,7 @@ import {
   searchRecord,
   type SavedEntry,
 } from './catalogueState'
-import { searchListings } from './catalogueSearch'
+import { searchListings, searchProblem } from './catalogueSearch'
 
 type Params = Record<string, string>
 
@@ -81,9 +81,9 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- home content and lists
-  app.get(`${PORTAL}/home/content`, async (req) => {
+  app.get(`${PORTAL}/home/content`, async () => {
     // the app's mobile site defaults to this server's origin + "/h5"
-    const h5 = `${req.protocol}://${req.headers.host}/h5`
+    const h5 = `${ctx.site.publicUrl()}/h5`
     const sold = [...catalogue.listings.values()].filter((l) => l.stock === 0 && l.deleteStatus === 0).sort(byScore)
     return ok({
       advertiseList: homeBannerSeed.map((b) => ({ ...b, url: b.url.replace('{h5}', h5) })),
@@ -139,7 +139,9 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- search
-  app.post(`${SEARCH}/qvSearch/search`, async (req) => {
+  app.post(`${SEARCH}/qvSearch/search`, async (req, reply) => {
+    const problem = searchProblem(req.body)
+    if (problem) return reply.status(400).send(fail(problem, 400))
     const q = (req.query ?? {}) as Record<string, unknown>
     const page = searchListings(publicListings(), attributesOfGame, q, req.body)
     return ok({ ...page, list: page.list.map(searchRecord) })

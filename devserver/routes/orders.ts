@@ -410,7 +410,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
       return ok(answer(req, newTicket(rec.id, payType)))
     })
   payRequest('pay', 1, (_req, ticket) => `weixin://wxpay/bizpayurl?pr=${ticket}`)
-  payRequest('payH5', 2, (req, ticket) => `${req.protocol}://${req.headers.host}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
+  payRequest('payH5', 2, (_req, ticket) => `${ctx.site.publicUrl()}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
 
   // the stand-in of the Alipay payment page; paying goes through its own ticket, never the sign-in token
   app.get(`${PORTAL}/qvpay/aliPage`, async (req, reply) => {
