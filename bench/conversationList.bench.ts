@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../devserver/app'
+import { CONTROL_KEY_HEADER } from '../devserver/site'
 import { chromiumPath } from './startup.bench'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -22,8 +23,14 @@ export interface ListFigures {
   presenceKnown: number
 }
 
+let controlKey = ''
+
 async function post(base: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const r = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [CONTROL_KEY_HEADER]: controlKey },
+    body: JSON.stringify(body),
+  })
   return (await r.json()) as Record<string, unknown>
 }
 
@@ -105,6 +112,7 @@ export async function runConversationListBench(): Promise<string[]> {
   await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
   const app: FastifyInstance = await buildServer({ mode: 'test', staticDir: outDir })
   await app.listen({ port: 0, host: '127.0.0.1' })
+  controlKey = app.site.controlKey
   const addr = app.server.address()
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })

@@ -197,7 +197,7 @@ async function signInByPassword(page: Page): Promise<void> {
   await top(page).getByTestId('form-submit').click()
 }
 
-test('online dots show for listed peers, never for groups, and come back after a reconnect', async ({ page, dev, request }) => {
+test('online dots show for listed peers, never for groups, and come back after a reconnect', async ({ page, dev }) => {
   const ids = await seeded(dev)
   await openNews(page, dev)
   const dot = (id: string) => row(page, id).locator('.im-appellation__online')
@@ -205,7 +205,7 @@ test('online dots show for listed peers, never for groups, and come back after a
   await expect(dot('p2p-m1002')).toHaveCount(0)
   await expect(row(page, 'team-' + ids.tradeTeam).locator('.im-appellation__online')).toHaveCount(0)
   await dev.post('/im/disconnect', { memberId: 1001 })
-  await expect.poll(async () => ((await (await request.get(dev.baseURL + '/__dev/im/state?memberId=1001')).json()) as { online: boolean }).online).toBe(true)
+  await expect.poll(async () => (await dev.get<{ online: boolean }>('/im/state?memberId=1001')).online).toBe(true)
   await expect(dot('p2p-qvmtx001')).toHaveCount(1)
   // the presence map was emptied at the new login and filled again by a fresh subscription
   await dev.post('/im/presence', { account: 'qvmtx001', online: false })
