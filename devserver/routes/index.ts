@@ -5,6 +5,7 @@ import catalogue from './catalogue'
 import seller from './seller'
 import kf from './kf'
 import orders from './orders'
+import payProvider from './payProvider'
 import sso from './sso'
 import help from './help'
 import member from './member'
@@ -12,4 +13,4 @@ import campFiles from './campFiles'
 import h5 from './h5'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, h5, campFiles]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, payProvider, sso, help, member, h5, campFiles]

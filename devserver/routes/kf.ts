@@ -19,6 +19,8 @@ import {
 import { advertSeed } from '../fixtures/catalogue'
 import { catalogue, gameById, idParam, isPublic, publicProduct } from './catalogueState'
 import { kfTeams, type FlowRecord } from './kfTeams'
+import { paidOrderOf } from './ordersState'
+import { orderTradeGroup } from './tradeGroups'
 
 export interface KfReport {
   kind: 'talk' | 'sendOrder' | 'sendProduct'
@@ -60,6 +62,9 @@ const isAgentAccount = (account: string) => state.agents.some((a) => a.IM === ac
 function listingGroup(productId: number | null): string {
   const l = productId === null ? undefined : catalogue.listings.get(productId)
   if (!l || l.stock !== 1) return ''
+  // once paid, the listing's group is the order's trade group
+  const paid = paidOrderOf(l.id)
+  if (paid) return orderTradeGroup(paid)
   const seller = imOf(l.memberId)
   const flow: FlowRecord = { type: 0, sellerim: seller, productId: l.id }
   return kfTeams.groupFor(`listing:${l.id}`, `${l.productCategoryName}交易群 ${l.productSn}`, [seller, 'qvmtx001', 'qvmtx002'], flow)
