@@ -4,7 +4,7 @@ import type { RouteModule, Req, Reply } from '../context'
 import { PORTAL, ok, fail, field } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
-import { orderSkuSeed, ORDER_KEFU_ACCOUNT, ORDER_TEAM_BASE } from '../fixtures/orders'
+import { orderSkuSeed, ORDER_KEFU_ACCOUNT } from '../fixtures/orders'
 import { catalogue, idParam, isPublic, pageOf } from './catalogueState'
 import {
   FINISHED_NEGO_STATES,
