@@ -6,9 +6,10 @@ import type { OrderDetail } from '@/api/types/order'
 import type { OrderListQuery } from '@/api/orderApi'
 import type { Timers } from '@/utils/timers'
 import { pageFromResponse, usePagedList, type FooterState } from '@/utils/usePagedList'
+import { createEndMark, END_MARK_MS } from '@/utils/listEndMark'
 
 export const LOADING_TEXT = '拼命加载中'
-export const END_MS = 1000
+export const END_MS = END_MARK_MS
 export const ORDER_DETAIL = '/pages/confirmOrder/orderDetail'
 
 export interface MyOrderDeps {
@@ -28,8 +29,7 @@ export function createMyOrders(deps: MyOrderDeps) {
   const type = ref<1 | 2>(1)
   const queryParams = reactive({ orderSn: '', orderStatus: '' })
   const showSearchBox = ref(true)
-  const endMark = ref<FooterState | null>(null)
-  let endTimer: unknown = null
+  const end = createEndMark(deps.timers, END_MS)
 
   const paged = usePagedList<OrderDetail>(async (pageNum, pageSize) => {
     deps.showLoading(LOADING_TEXT)
@@ -40,16 +40,10 @@ export function createMyOrders(deps: MyOrderDeps) {
       deps.hideLoading()
     }
   })
-  const status = computed<FooterState>(() => endMark.value ?? paged.footer.value)
-
-  function clearEnd(): void {
-    if (endTimer !== null) deps.timers.clearTimer(endTimer)
-    endTimer = null
-    endMark.value = null
-  }
+  const status = computed<FooterState>(() => end.mark.value ?? paged.footer.value)
 
   function refresh(): Promise<void> {
-    clearEnd()
+    end.clear()
     return paged.reset()
   }
 
@@ -78,17 +72,12 @@ export function createMyOrders(deps: MyOrderDeps) {
       void paged.loadMore()
       return
     }
-    if (paged.loading.value || endTimer !== null) return
-    endMark.value = 'loading'
-    endTimer = deps.timers.setTimer(() => {
-      endTimer = null
-      endMark.value = 'noMore'
-    }, END_MS)
+    if (!paged.loading.value) end.show()
   }
 
   function toDetail(order: OrderDetail): void {
     void deps.navigateTo(orderDetailUrl(order))
   }
 
-  return { type, queryParams, showSearchBox, paged, items: paged.items, status, refresh, changeTab, changeStatus, search, reset, reachBottom, toDetail, dispose: clearEnd }
+  return { type, queryParams, showSearchBox, paged, items: paged.items, status, refresh, changeTab, changeStatus, search, reset, reachBottom, toDetail, dispose: end.clear }
 }
