@@ -487,9 +487,3 @@ export function resetOrders(): void {
 export function chargedAmount(rec: OrderRec): number {
   return comparedTo(rec.payAmount, DEPOSIT_LIMIT) > 0 ? DEPOSIT_LIMIT : rec.payAmount
 }
-
-/** The paid order that holds an account listing, if any. */
-export function paidOrderOf(listingId: number): OrderRec | undefined {
-  for (const rec of orders.list.values()) if (rec.productId === listingId && rec.reserved && isPaid(rec)) return rec
-  return undefined
-}

@@ -5,7 +5,7 @@ import type { RouteModule } from '../context'
 import { PORTAL, field } from '../context'
 import { escapeHtml } from '../../src/utils/escapeHtml'
 import { chargedAmount, expireOrders, markPaid, orders, type OrderRec } from './ordersState'
-import { orderTradeGroup } from './tradeGroups'
+import { orderGroup } from './tradeGroups'
 
 export type PayOutcome = 'paid' | 'failed'
 
@@ -23,7 +23,7 @@ export function settle(rec: OrderRec, outcome: PayOutcome): boolean {
     return rec.orderStatus === 'WAIT_PAY'
   }
   if (!markPaid(rec)) return false
-  orderTradeGroup(rec)
+  orderGroup(rec)
   return true
 }
 
