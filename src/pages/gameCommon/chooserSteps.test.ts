@@ -10,8 +10,8 @@ describe('game chooser steps', () => {
   it.each([
     ['signed out', 'submitAccount', game(), false, certified, { kind: 'login' }],
     ['signed out, other go', 'recycle', game(), false, certified, { kind: 'login' }],
-    ['navStatus 0 uncertified → chat', 'submitAccount', game({ navStatus: 0 }), true, {}, { kind: 'chat', args: { game: '永劫 无间' } }],
-    ['navStatus "0" → chat', 'submitAccount', game({ navStatus: '0' as unknown as number }), true, null, { kind: 'chat', args: { game: '永劫 无间' } }],
+    ['navStatus 0 uncertified → chat', 'submitAccount', game({ navStatus: 0 }), true, {}, { kind: 'chat', args: { game: '永劫 无间', productCategoryId: '76' } }],
+    ['navStatus "0" → chat', 'submitAccount', game({ navStatus: '0' as unknown as number }), true, null, { kind: 'chat', args: { game: '永劫 无间', productCategoryId: '76' } }],
     ['uncertified → real name', 'submitAccount', game(), true, uncertified, { kind: 'realName' }],
     ['no record yet → real name', 'submitAccount', game(), true, null, { kind: 'realName' }],
     ['certified → notice', 'submitAccount', game(), true, certified, { kind: 'notice' }],

@@ -33,7 +33,8 @@ export function chooserStep(go: string, game: ProductCategory, signedIn: boolean
   switch (go) {
     case 'submitAccount':
       // sold only through customer service: the chat opens for anyone signed in
-      if (chatOnly(game)) return { kind: 'chat', args: { game: game.name ?? '' } }
+      // the game's id goes along: without it the service lookup cannot route the chat
+      if (chatOnly(game)) return { kind: 'chat', args: id === null ? { game: game.name ?? '' } : { game: game.name ?? '', productCategoryId: id } }
       if (!isRealNameCertified(cert)) return { kind: 'realName' }
       return id === null ? { kind: 'none' } : { kind: 'notice' }
     case 'assure':
