@@ -69,14 +69,18 @@ export function createSavedList(kind: SavedKind, deps: SavedListDeps) {
   /** The footer state when the request is sent, which the request carries. */
   let sentStatus: FooterState = 'more'
   let loadingSeq = 0
+  /** The next load runs without the indicator, which would take the place of a toast on screen. */
+  let quietNext = false
 
   const paged = usePagedList<ProductCollection>(async (pageNum, pageSize) => {
     const seq = ++loadingSeq
-    deps.showLoading(LOADING_TEXT)
+    const quiet = quietNext
+    quietNext = false
+    if (!quiet) deps.showLoading(LOADING_TEXT)
     try {
       return pageFromResponse(await deps.getList({ pageNum, pageSize, status: sentStatus }))
     } finally {
-      if (seq === loadingSeq) deps.hideLoading()
+      if (seq === loadingSeq && !quiet) deps.hideLoading()
     }
   })
 
@@ -140,9 +144,11 @@ export function createSavedList(kind: SavedKind, deps: SavedListDeps) {
     deps.showLoading(LOADING_TEXT)
     try {
       const res = await deps.remove(entry.productId)
+      deps.hideLoading()
       if (res?.code === 200) {
         writeCollects(withoutCollect(readCollects(), entry.productId))
         deps.showToast(REMOVED_TOAST)
+        quietNext = true
         void reload()
       }
     } finally {
