@@ -15,4 +15,7 @@ if (existsSync(imBench)) {
 const { runGalleryBench } = await import('./gallery.bench')
 lines.push(...(await runGalleryBench()))
 
+const { runBuyerBench } = await import('./buyer.bench')
+lines.push(...(await runBuyerBench()))
+
 console.log(lines.join('\n'))
