@@ -7,8 +7,8 @@ import { chromium, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
 import { buildServer } from '../devserver/app'
+import { chromiumPath } from './startup.bench'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'bench/out')
@@ -16,15 +16,6 @@ const RUNS = 5
 const GAMES = 2000
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
 const HAN = '阴阳剑侠天涯明月刀光遇火影忍者问道率土之滨暗黑破坏神倩女幽魂诛仙猎魂觉醒原始征途永劫无间梦幻西游和平精英王者荣耀'
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
-}
 
 /** 2000 games over every letter; one in five has no keywords, so its letter comes from pinyin. */
 function games(): Array<Record<string, unknown>> {

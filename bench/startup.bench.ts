@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'bench/out')
 const RUNS = 7
 
-function chromiumPath(): string | undefined {
+export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
     return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined

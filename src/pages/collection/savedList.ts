@@ -1,4 +1,5 @@
 // The favourites and browsing-history lists: paging, entry status, removal and clearing.
+import { pathId } from '@/api/pathId'
 import { computed, reactive, ref } from 'vue'
 import type { ApiResult, PagedData } from '@/api/types'
 import type { ProductCollection } from '@/api/types/home'
@@ -40,8 +41,8 @@ export function historyPriceOf(entry: Pick<ProductCollection, 'productPrice' | '
 }
 
 export function detailUrlOf(entry: Pick<ProductCollection, 'productId'>): string | null {
-  const id = String(entry.productId ?? '')
-  return /^\d+$/.test(id) ? `/pages/accountDetail/accountDetail?productId=${id}` : null
+  const id = pathId(entry.productId)
+  return id === null ? null : `/pages/accountDetail/accountDetail?productId=${id}`
 }
 
 export interface SavedListQuery {

@@ -1,4 +1,5 @@
 // What choosing a game on the game chooser leads to, by the page's `go`.
+import { pathId } from '@/api/pathId'
 import type { ProductCategory } from '@/api/types/productCategory'
 import { readCategoryCustom } from '@/api/types/productCategory'
 import type { UserInfoCert } from '@/api/certApi'
@@ -18,8 +19,6 @@ export type ChooserStep =
   | { kind: 'none' }
 
 const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-/** A game id as it may go into an address: digits only. */
-const digitId = (v: unknown): string | null => (/^\d+$/.test(String(v ?? '')) ? String(v) : null)
 
 /** `navStatus` 0 (also as text): the game is sold only through a customer-service chat. */
 function chatOnly(game: ProductCategory): boolean {
@@ -29,7 +28,7 @@ function chatOnly(game: ProductCategory): boolean {
 
 export function chooserStep(go: string, game: ProductCategory, signedIn: boolean, cert: UserInfoCert | null | undefined): ChooserStep {
   if (!signedIn) return { kind: 'login' }
-  const id = digitId(game.id)
+  const id = pathId(game.id)
   switch (go) {
     case 'submitAccount':
       // sold only through customer service: the chat opens for anyone signed in

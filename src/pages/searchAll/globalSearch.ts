@@ -1,4 +1,5 @@
 // The global search's tabs and the body of one search.
+import { pathId } from '@/api/pathId'
 import type { GlobalSearchBody } from '@/api/searchApi'
 import type { FilterTab } from '@/components/FilterNav/types'
 import { DEFAULT_SORT_DATA, STOCK_FILTER_LIST_OBJ, STOCK_FILTER_LIST } from '@/utils/statusTables'
@@ -44,13 +45,13 @@ export const searchAllUrl = (keyword: string) => `/pages/searchAll/searchAll?key
 
 /** A related game's listing page with the keyword; nothing for a chip without a digit id. */
 export function relatedGameUrl(id: unknown, keyword: string): string | null {
-  const t = String(id ?? '')
-  return /^\d+$/.test(t) ? `/pages/accountList/accountList?productCategoryId=${t}&keyword=${enc(keyword)}` : null
+  const t = pathId(id)
+  return t === null ? null : `/pages/accountList/accountList?productCategoryId=${t}&keyword=${enc(keyword)}`
 }
 
 /** A hot search's game: `productCategoryId` before `id`, digits only. */
 export function hotSearchUrl(entry: { productCategoryId?: unknown; id?: unknown }): string | null {
   const own = entry.productCategoryId
-  const t = String(own !== undefined && own !== null && own !== '' ? own : (entry.id ?? ''))
-  return /^\d+$/.test(t) ? `/pages/accountList/accountList?productCategoryId=${t}` : null
+  const t = pathId(own !== undefined && own !== null && own !== '' ? own : entry.id)
+  return t === null ? null : `/pages/accountList/accountList?productCategoryId=${t}`
 }

@@ -1,4 +1,5 @@
 // What the share card and the poster show of a listing, and the link their QR codes carry.
+import { pathId } from '@/api/pathId'
 import { serverConfig } from '@/api/serverConfig'
 import type { ProductCategory } from '@/api/types/productCategory'
 import { readCategoryCustom2 } from '@/api/types/productCategory'
@@ -15,8 +16,8 @@ export const QR_LOADING_TEXT = '二维码生成中'
 
 /** The listing on the mobile web site; null without a digit id. */
 export function productLink(productId: unknown, base: string = serverConfig.HTTP_H5_URL): string | null {
-  const id = String(productId ?? '')
-  return /^\d+$/.test(id) ? `${base}/pages/accountDetail/accountDetail?productId=${id}` : null
+  const id = pathId(productId)
+  return id === null ? null : `${base}/pages/accountDetail/accountDetail?productId=${id}`
 }
 
 /** The card's rows: area 1 of the game's `h5_conf`; none without `area_1`. */

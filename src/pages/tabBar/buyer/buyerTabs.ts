@@ -1,4 +1,5 @@
 // The buy tab's three lists of the catalogue.
+import { pathId } from '@/api/pathId'
 import type { ProductCategory } from '@/api/types/productCategory'
 
 export const BUYER_TABS = ['全部游戏', '网络游戏', '手机游戏'] as const
@@ -24,6 +25,6 @@ export function gamesOfTab(tabs: GameTabs, tab: number): ProductCategory[] {
 
 /** The listing page of a game; nothing for a game without a digit id. */
 export function listingPageOf(game: ProductCategory): string | null {
-  const id = String(game.id ?? '')
-  return /^\d+$/.test(id) ? `/pages/accountList/accountList?productCategoryId=${id}` : null
+  const id = pathId(game.id)
+  return id === null ? null : `/pages/accountList/accountList?productCategoryId=${id}`
 }
