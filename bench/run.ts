@@ -2,8 +2,10 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { runStartupBench } from './startup.bench'
+import { runAttributeFormBench } from './attributeForm.bench'
 
 const lines: string[] = [...(await runStartupBench())]
+lines.push(...(await runAttributeFormBench()))
 
 // the IM store benchmark plugs in once it exists
 const imBench = fileURLToPath(new URL('./imStore.bench.ts', import.meta.url))
@@ -12,6 +14,11 @@ if (existsSync(imBench)) {
   if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
 }
 
+const chatBench = fileURLToPath(new URL('./chat.bench.ts', import.meta.url))
+if (existsSync(chatBench)) {
+  const mod = (await import(chatBench)) as { runChatBench?: () => Promise<string[]> }
+  if (mod.runChatBench) lines.push(...(await mod.runChatBench()))
+}
 const { runGalleryBench } = await import('./gallery.bench')
 lines.push(...(await runGalleryBench()))
 

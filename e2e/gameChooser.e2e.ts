@@ -13,8 +13,8 @@ test('buy tab: a letter jumps to its games, a game opens its listing, back keeps
   const host = pageHost(page, BUYER)
   await expect(cell(page, BUYER, 75)).toBeVisible()
   // a game whose name starts with a digit and no keywords is in no group; one without keywords is
-  await expect(cell(page, BUYER, 210)).toHaveCount(0)
-  await expect(cell(page, BUYER, 209)).toHaveCount(1)
+  await expect(cell(page, BUYER, 310)).toHaveCount(0)
+  await expect(cell(page, BUYER, 309)).toHaveCount(1)
   await expect(host.locator('.index-list__letter')).toHaveCount(26)
 
   await host.locator('.index-list__letter[data-letter="Y"]').tap()
