@@ -9,29 +9,12 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../devserver/app'
 import { chromiumPath } from './startup.bench'
+import { CONTROL_KEY_HEADER } from '../devserver/site'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'bench/out')
 const RUNS = 5
 const GAMES = 2000
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
-const HAN = '阴阳剑侠天涯明月刀光遇火影忍者问道率土之滨暗黑破坏神倩女幽魂诛仙猎魂觉醒原始征途永劫无间梦幻西游和平精英王者荣耀'
-
-/** 2000 games over every letter; one in five has no keywords, so its letter comes from pinyin. */
-function games(): Array<Record<string, unknown>> {
-  return Array.from({ length: GAMES }, (_, i) => {
-    const name = `${HAN[(i * 7) % HAN.length]}${HAN[(i * 13) % HAN.length]}${i}`
-    return {
-      id: 10000 + i,
-      name,
-      icon: '/static/dev/catalogue/icon-75.svg',
-      categoryTag: i % 2 ? 'pc_game' : 'mobile_game',
-      keywords: i % 5 === 0 ? '' : `${LETTERS[i % 26]}${name}`,
-      navStatus: 1,
-      attriCateId: 1075,
-    }
-  })
-}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -52,15 +35,23 @@ async function tapToFrame(page: Page, tap: () => Promise<void>, doneSelector: st
     new MutationObserver(check).observe(document, { childList: true, subtree: true })
   })()`)
   await tap()
-  await page.waitForFunction('(window.__t1 || -1) > 0', undefined, { timeout: 30_000 })
-  return page.evaluate('window.__t1 - window.__t0') as Promise<number>
+  // functions, not texts: the app's content policy refuses evaluating texts
+  await page.waitForFunction(() => ((window as unknown as { __t1?: number }).__t1 ?? -1) > 0, undefined, { timeout: 30_000 })
+  return page.evaluate(() => (window as unknown as { __t1: number }).__t1 - (window as unknown as { __t0: number }).__t0)
 }
 
 async function serve(staticDir: string) {
   const app = await buildServer({ mode: 'test', staticDir })
   await app.listen({ port: 0, host: '127.0.0.1' })
-  await app.inject({ method: 'POST', url: '/__dev/fault', payload: { path: '/mall-portal/home/gameList', body: { code: 200, message: '', data: games() } } })
-  return { app, url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}/` }
+  const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`
+  const r = await fetch(`${url}__dev/catalogue/manyGames`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', [CONTROL_KEY_HEADER]: app.site.controlKey },
+    body: JSON.stringify({ count: GAMES }),
+  })
+  const answer = (await r.json()) as { ok?: boolean }
+  if (r.status !== 200 || !answer.ok) throw new Error(`many games refused: ${r.status}`)
+  return { app, url }
 }
 
 export async function runBuyerBench(): Promise<string[]> {
@@ -81,7 +72,7 @@ export async function runBuyerBench(): Promise<string[]> {
         await page.goto(url)
         if (kind === 'app') {
           await page.waitForSelector('.page-host[data-page="pages/tabBar/home/home"]')
-          await page.waitForFunction("!document.getElementById('splash')")
+          await page.waitForFunction(() => !document.getElementById('splash'))
           times.push(await tapToFrame(page, () => page.getByRole('button', { name: '买号' }).click(), '[data-testid="index-item"][data-letter="Z"]'))
         } else {
           await page.waitForSelector('#home')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildGroups, firstFilled, groupAtScroll, groupAtTouch, jumpOffset, letterOf } from './indexGroups'
+import { buildGroups, firstFilled, groupAtScroll, groupAtTouch, jumpOffset, letterOf, needsPinyin } from './indexGroups'
+import { convertPinyin } from '@/utils/pinyin'
 
 describe('index letters', () => {
   it.each([
@@ -10,23 +11,26 @@ describe('index letters', () => {
     [{ keywords: '', name: '金铲铲' }, 'J'],
     [{ name: 'Eve' }, 'E'],
     [{ name: '3D坦克' }, '#'],
-  ])('%j → %s', (el, letter) => expect(letterOf(el)).toBe(letter))
+  ])('%j → %s', (el, letter) => expect(letterOf(el, 'name', convertPinyin)).toBe(letter))
 
   it('groups all 26 letters in input order, small letters with capitals, others nowhere', () => {
-    const groups = buildGroups([
+    const list = [
       { id: 1, keywords: 'Y原神' },
       { id: 2, name: '阴阳师' },
       { id: 3, keywords: 'a' },
       { id: 4, name: '3D坦克' },
       { id: 5, keywords: '逆' },
-    ])
+    ]
+    expect(needsPinyin(list)).toBe(true)
+    expect(needsPinyin([list[0], list[2]])).toBe(false)
+    const groups = buildGroups(list, convertPinyin)
     expect(groups).toHaveLength(26)
     expect(groups[0].data.map((g) => g.id)).toEqual([3])
     expect(groups[24].data.map((g) => g.id)).toEqual([1, 2])
     expect(groups.flatMap((g) => g.data).map((g) => g.id).sort()).toEqual([1, 2, 3])
     expect(firstFilled(groups)).toBe(0)
-    expect(buildGroups([{ name: '原神' }], 'name', false).map((g) => [g.name, g.index])).toEqual([['Y', 24]])
-    expect(firstFilled(buildGroups([]))).toBe(0)
+    expect(buildGroups([{ name: '原神' }], convertPinyin, 'name', false).map((g) => [g.name, g.index])).toEqual([['Y', 24]])
+    expect(firstFilled(buildGroups([], convertPinyin))).toBe(0)
   })
 })
 

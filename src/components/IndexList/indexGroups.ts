@@ -1,5 +1,8 @@
 // The A-Z index: letter groups of a list, and the arithmetic of the letter bar and the scroll view.
-import { convertPinyin } from '@/utils/pinyin'
+// The pinyin converter is handed in: it is a large module, loaded only by lists that need it.
+
+/** The Hanyu Pinyin initial of a text (as `convertPinyin` of src/utils/pinyin.ts gives it). */
+export type PinyinInitial = (text: unknown) => string
 
 export const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('')
 
@@ -15,18 +18,29 @@ export interface MeasuredItem {
   height: number
 }
 
+const hasKeywords = (el: Record<string, unknown>) => typeof el.keywords === 'string' && el.keywords !== ''
+
+/** True when some element's letter has to come from pinyin. */
+export function needsPinyin(list: readonly Record<string, unknown>[]): boolean {
+  return list.some((el) => !hasKeywords(el))
+}
+
 /** The index letter of an element: the first character of `keywords`, else the pinyin initial of its name. */
-export function letterOf(el: Record<string, unknown>, nameField = 'name'): string {
-  const kw = el.keywords
-  if (typeof kw === 'string' && kw !== '') return Array.from(kw)[0] ?? ''
-  return convertPinyin(el[nameField])
+export function letterOf(el: Record<string, unknown>, nameField: string, pinyin: PinyinInitial): string {
+  if (hasKeywords(el)) return Array.from(el.keywords as string)[0] ?? ''
+  return pinyin(el[nameField])
 }
 
 /** 26 groups A-Z in input order (empty ones only with `showEmpty`); other letters belong to none. */
-export function buildGroups<T extends Record<string, unknown>>(list: readonly T[], nameField = 'name', showEmpty = true): LetterGroup<T>[] {
+export function buildGroups<T extends Record<string, unknown>>(
+  list: readonly T[],
+  pinyin: PinyinInitial,
+  nameField = 'name',
+  showEmpty = true,
+): LetterGroup<T>[] {
   const byLetter = new Map<string, T[]>()
   for (const el of list) {
-    const letter = letterOf(el, nameField).toUpperCase()
+    const letter = letterOf(el, nameField, pinyin).toUpperCase()
     if (!LETTERS.includes(letter)) continue
     const bucket = byLetter.get(letter) ?? []
     bucket.push({ ...el })
