@@ -24,4 +24,7 @@ lines.push(...(await runGalleryBench()))
 const { runConversationListBench } = await import('./conversationList.bench')
 lines.push(...(await runConversationListBench()))
 
+const { runBuyerBench } = await import('./buyer.bench')
+lines.push(...(await runBuyerBench()))
+
 console.log(lines.join('\n'))

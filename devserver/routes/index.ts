@@ -11,7 +11,9 @@ import help from './help'
 import member from './member'
 import campFiles from './campFiles'
 import h5 from './h5'
+import packages from './packages'
+import gameIndex from './gameIndex'
 import tradeGroups from './tradeGroups'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, payProvider, sso, help, member, h5, campFiles, tradeGroups]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, payProvider, sso, help, member, h5, campFiles, tradeGroups, packages, gameIndex]
