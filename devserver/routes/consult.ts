@@ -40,8 +40,8 @@ function seedCatalogueAndOrders(): void {
   const sold = listings.filter((l) => isPublic(l) && l.stock === 0).slice(0, 2)
   const delisted = listings.filter((l) => l.deleteStatus === 0 && l.publishStatus !== 1).slice(0, 2)
   const historyIds = [...sold, ...delisted, ...onSale].map((l) => l.id).slice(0, HISTORY_COUNT)
-  // newest last: the list shows the latest first, so the on-sale ones lead
-  catalogue.history.set(CONSULT_MEMBER, entries(historyIds.reverse(), 20))
+  // kept oldest first and listed newest first: the on-sale ones lead the list
+  catalogue.history.set(CONSULT_MEMBER, entries(historyIds, 20))
   catalogue.favourites.set(CONSULT_MEMBER, entries(onSale.slice(30, 30 + FAVOURITE_COUNT).map((l) => l.id), 21))
 
   const template = onSale[0]

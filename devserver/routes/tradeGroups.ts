@@ -422,7 +422,13 @@ const tradeGroupRoutes: RouteModule = (app, ctx) => {
       // the payee method of the card: Alipay unless another is named
       const transType = field(req.body, 'transType') === '' ? 2 : Number(field(req.body, 'transType'))
       const realName = who ? realNameOf(who.id) : ''
-      requestCard(teamId, accid, fedtemp, name, content, {}, { transType, value: realName }, { transType, realName, sellerIm: accid, sellerId: who?.id })
+      let buyerIm = ''
+      try {
+        buyerIm = String(JSON.parse(imService.teams.get(teamId)?.team.serverExt || '{}').bim ?? '')
+      } catch {
+        // a group without parties gets no rating card afterwards
+      }
+      requestCard(teamId, accid, fedtemp, name, content, {}, { transType, value: realName }, { transType, realName, sellerIm: accid, sellerId: who?.id, buyerIm })
     } else if (fedtemp === '127_member_score') {
       requestCard(teamId, accid, fedtemp, name, content, {}, {}, { buyerIm: accid })
     } else requestCard(teamId, accid, fedtemp, name, content, field(req.body, 'msg') ? { msg: field(req.body, 'msg') } : {})
