@@ -217,7 +217,8 @@ function readFields(fedtemp: string, body: Record<string, unknown>, ctx: CardCon
       if (!name || name !== ctx.realName) return '收款人和实名信息不一致'
       if (!n1 || n1.length > 64 || !ascii(n1)) return '收款账号格式不正确'
       if (n1 !== n2) return '2次账号输入不一致'
-      return { fields: { transType: ctx.transType, accountName: name, accountNumber: maskNumber(n1) }, secret: n1 }
+      // the number is kept masked only
+      return { fields: { transType: ctx.transType, accountName: name, accountNumber: maskNumber(n1) } }
     }
     case '127_member_score': {
       const flow = wholeIn(body.flowScore, 1, 5)
