@@ -5,6 +5,7 @@ import catalogue from './catalogue'
 import seller from './seller'
 import kf from './kf'
 import orders from './orders'
+import payProvider from './payProvider'
 import sso from './sso'
 import help from './help'
 import member from './member'
@@ -14,4 +15,4 @@ import tradeGroups from './tradeGroups'
 import consult from './consult'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, h5, campFiles, tradeGroups, consult]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, payProvider, sso, help, member, h5, campFiles, tradeGroups, consult]

@@ -1,6 +1,6 @@
 // Native-style dialogs over Vant: toast without icon, loading with mask, modal, action sheet.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -11,13 +11,6 @@ let loadingOpen = false
 export function showToast(title: string, duration = 1500): void {
   loadingOpen = false
   vantToast({ message: String(title ?? ''), duration, forbidClick: false, className: 'app-toast' })
-}
-
-/** Toast with the success or the error icon (the IM pages' results). */
-export function showIconToast(title: string, icon: 'success' | 'error', duration = 1500): void {
-  loadingOpen = false
-  const show = icon === 'success' ? showSuccessToast : showFailToast
-  show({ message: String(title ?? ''), duration, className: 'app-toast' })
 }
 
 /** Loading indicator; with `mask` the page below takes no taps. */
