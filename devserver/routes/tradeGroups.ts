@@ -11,10 +11,9 @@ import { members } from '../members'
 import type { MsgAttach } from '../../src/platform/im/types'
 import { kfTeams, type FlowRecord } from './kfTeams'
 import { isGoodsGame, isPaid, orders, type NegoRec, type OrderRec } from './ordersState'
-import { catalogue, idParam } from './catalogueState'
+import { attributesOfGame, catalogue, idParam } from './catalogueState'
 import { imService } from '../im/index'
 import { certOf } from './member'
-import { catalogue, attributesOfGame } from './catalogueState'
 
 const AGENT = 'qvmtx001'
 
