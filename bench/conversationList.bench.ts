@@ -101,7 +101,12 @@ async function measure(base: string, page: Page, count: number): Promise<ListFig
   const presencePerMessage = presenceAccounts - before
   const presenceKnown = presenceAccounts - known
 
+  // CONVLIST_TRACE=dir records a browser trace of each scroll there, on a build left readable
+  const traceDir = process.env.CONVLIST_TRACE
+  const browser = page.context().browser()
+  if (traceDir && browser) await browser.startTracing(page, { path: join(traceDir, `scroll-${count}.json`) })
   const frames = (await page.evaluate(LONGEST_SCROLL_FRAME)) as number[]
+  if (traceDir && browser) await browser.stopTracing()
   const longestFrameMs = Math.max(...frames)
   const sorted = [...frames].sort((a, b) => a - b)
   const medianFrameMs = sorted[Math.floor(sorted.length / 2)]
@@ -109,7 +114,7 @@ async function measure(base: string, page: Page, count: number): Promise<ListFig
 }
 
 export async function runConversationListBench(): Promise<string[]> {
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, minify: process.env.CONVLIST_TRACE ? false : undefined } })
   const app: FastifyInstance = await buildServer({ mode: 'test', staticDir: outDir })
   await app.listen({ port: 0, host: '127.0.0.1' })
   controlKey = app.site.controlKey
