@@ -1,15 +1,8 @@
 // Every benchmark, each printing ratios against a baseline measured in the same run.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { runStartupBench } from './startup.bench'
+import { runListingBench } from './listing.bench'
+import { runImStoreBench } from './imStore.bench'
 
-const lines: string[] = [...(await runStartupBench())]
-
-// the IM store benchmark plugs in once it exists
-const imBench = fileURLToPath(new URL('./imStore.bench.ts', import.meta.url))
-if (existsSync(imBench)) {
-  const mod = (await import(imBench)) as { runImStoreBench?: () => Promise<string | string[]> }
-  if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
-}
-
+// the start-up bench builds the app that the listing bench serves
+const lines: string[] = [...(await runStartupBench()), ...(await runListingBench()), ...(await runImStoreBench())]
 console.log(lines.join('\n'))
