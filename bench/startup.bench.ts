@@ -78,7 +78,7 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
       marks: (window as unknown as { __marks: Record<string, number> }).__marks,
       // the document itself and every resource asked for before the paint
       started: [
-        { name: location.href, startTime: 0 },
+        { name: (performance.getEntriesByType('navigation')[0] as PerformanceEntry | undefined)?.name ?? location.href, startTime: 0 },
         ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
       ],
     }))
@@ -89,7 +89,9 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
       const size = sizes.get(r.name)
       if (size === undefined) continue
       bytes[kindOf(r.name)] += size
+      if (process.env.BENCH_LIST_FILES) console.log(`  ${Math.round(r.startTime)} ms ${(size / 1024).toFixed(1)} KiB ${r.name}`)
     }
+    if (process.env.BENCH_LIST_FILES) console.log(`  first paint at ${Math.round(seen.marks.paint)} ms, ${url}`)
     return { paint: seen.marks.paint, card: marks.card ? seen.marks.card : null, bytes }
   } finally {
     await ctx.close()

@@ -1,7 +1,7 @@
 // Opening the chat page for a conversation: the one road by which every part of the app opens a chat.
 import { navigateTo, switchTab } from '@/platform/router'
 import { m2kfTalk, type ImTarget } from '@/api/kfApi'
-import { isNumber } from '@/utils/util'
+import { isNumber } from '@/utils/query'
 import { chatStore, selectOrInsert, type ChatStore } from './chatStore'
 
 export const CHAT_PAGE = '/pages/ChatDeck/pages/Chat/index'
