@@ -39,3 +39,19 @@ test('a failed article keeps the header of the query and shows no body', async (
   await expect(top(page).getByTestId('page-nav')).toHaveText('服务协议')
   await expect(top(page).getByTestId('article-body')).toHaveCount(0)
 })
+
+test('article links to another host and data pictures are dropped; root paths and web addresses stay', async ({ page, dev }) => {
+  const detailHtml = [
+    '<p><a href="/\\evil.test/a">反斜杠</a> <a href="//evil.test/b">双斜杠</a> <a href="/pages/x">站内</a></p>',
+    '<p><img alt="内嵌" src="data:image/png;base64,iVBORw0KGgo="><img alt="根路径" src="/static/logo.png">',
+    '<img alt="网址" src="https://example.com/a.png"><img alt="另一主机" src="/\\evil.test/c.png"></p>',
+  ].join('')
+  await dev.fault({ path: `${PORTAL}/home/help/detail/9002`, body: { code: 200, data: { id: 9002, name: '检查', detailHtml } } })
+  await openApp(page, '/pages/noticeDetail/noticeDetail?from=helper&id=9002')
+  const body = top(page).getByTestId('article-body')
+  await expect(body.locator('a', { hasText: '站内' })).toHaveAttribute('href', '/pages/x')
+  for (const text of ['反斜杠', '双斜杠']) await expect(body.locator('a', { hasText: text })).not.toHaveAttribute('href', /.*/)
+  await expect(body.locator('img[alt="根路径"]')).toHaveAttribute('src', '/static/logo.png')
+  await expect(body.locator('img[alt="网址"]')).toHaveAttribute('src', 'https://example.com/a.png')
+  for (const alt of ['内嵌', '另一主机']) await expect(body.locator(`img[alt="${alt}"]`)).not.toHaveAttribute('src', /.*/)
+})

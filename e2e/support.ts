@@ -139,6 +139,16 @@ export async function pullDown(page: Page, route: string): Promise<void> {
   await cdp.detach()
 }
 
+/** Waits until the fake IM service sees the member online (chats open once the IM store exists). */
+export async function waitImOnline(request: APIRequestContext, dev: DevControl, memberId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
+      return r.ok() ? ((await r.json()) as { online: boolean }).online : false
+    })
+    .toBe(true)
+}
+
 /** The app goes to the background and comes back, as when the user switches apps. */
 export async function backgroundAndBack(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -38,6 +38,8 @@ export interface ServiceFault {
   account?: string
   /** Never answer. */
   hang?: boolean
+  /** Carry the request out, then lose the answer with the connection. */
+  loseAnswer?: boolean
 }
 
 export interface Peer {
@@ -229,13 +231,14 @@ export class ImService implements ImServiceEndpoint {
     if (!conn.loggedIn) return conn.refuse(id, { code: 415, message: '未登录' })
     const fault = this.takeFault(m, conn.account)
     if (fault?.hang) return
-    if (fault) return conn.refuse(id, { code: fault.code ?? 500, message: fault.message ?? 'fault' })
+    if (fault && !fault.loseAnswer) return conn.refuse(id, { code: fault.code ?? 500, message: fault.message ?? 'fault' })
     const handler = (handlers as Record<string, (ctx: CallCtx, p: never) => unknown>)[m]
     if (!handler) return conn.refuse(id, { code: 414, message: '未知请求 ' + m })
     const me = this.accounts.get(conn.account)
     if (!me) return conn.refuse(id, { code: 302, message: '账号不存在' })
     try {
       const result = handler({ svc: this, conn, me }, p as never)
+      if (fault?.loseAnswer) return conn.close(1012, 'connection lost')
       conn.answer(id, result ?? null)
     } catch (e) {
       if (e instanceof ServiceError) return conn.refuse(id, { code: e.code, message: e.message })

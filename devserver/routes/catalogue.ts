@@ -50,6 +50,12 @@ function idList(v: unknown): number[] {
   return parts.map((p) => idParam(p.trim())).filter((n): n is number => n !== null)
 }
 
+/** Ids sent as one comma-joined text ("10,11"); anything else (a JSON list, a bad part, nothing) is null. */
+export function commaIds(v: unknown): number[] | null {
+  if (typeof v !== 'string' || !/^\d{1,12}(,\d{1,12})*$/.test(v)) return null
+  return v.split(',').map(Number)
+}
+
 const catalogueRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(resetCatalogue)
 
@@ -198,7 +204,8 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
     const l = catalogue.listings.get(idParam(field(req.body, 'productId')) ?? -1)
     if (!l || !isPublic(l)) return fail('商品不存在或已下架')
     const list = favourites(member)
-    if (list.some((e) => e.productId === l.id)) return fail('已收藏')
+    // a second add keeps one entry: the app's local list may be behind the server's
+    if (list.some((e) => e.productId === l.id)) return ok(null)
     // the saved price is the server's own, not what the client claims
     list.push({ id: catalogue.nextEntryId++, productId: l.id, price: l.price, createTime: nowText() })
     l.gameSysinfoCollectcount += 1
@@ -210,7 +217,7 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
     const id = idParam(field(req.query, 'productId'))
     const list = favourites(member)
     const i = list.findIndex((e) => e.productId === id)
-    if (i < 0) return fail('未收藏该商品')
+    if (i < 0) return ok(null)
     list.splice(i, 1)
     const l = catalogue.listings.get(id ?? -1)
     if (l && l.gameSysinfoCollectcount > 0) l.gameSysinfoCollectcount -= 1
@@ -237,7 +244,10 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   app.post(`${PORTAL}/member/readHistory/delete`, async (req, reply) => {
     const member = requireMember(req, reply)
     if (member === null) return reply
-    const ids = new Set(idList((req.query as Record<string, unknown>).ids))
+    const given = commaIds((req.query as Record<string, unknown>).ids)
+    // an unreadable form deletes nothing and says so, rather than answering success
+    if (given === null) return fail('要删除的记录格式不正确')
+    const ids = new Set(given)
     const list = history(member)
     const kept = list.filter((e) => !ids.has(e.id))
     list.splice(0, list.length, ...kept)

@@ -8,7 +8,8 @@ import orders from './orders'
 import sso from './sso'
 import help from './help'
 import member from './member'
+import campFiles from './campFiles'
 import h5 from './h5'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, h5]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, h5, campFiles]

@@ -43,7 +43,10 @@ describe('member routes', () => {
     const b = await server.call('GET', `${P}/member/get_wx_qrcode`, t)
     expect(a.data.ticket).toMatch(/^[a-f0-9]{24}$/)
     expect(a.data.ticket).not.toBe(b.data.ticket)
-    const bind = await server.app.inject({ method: 'POST', url: '/__dev/member/wxBind', payload: { ticket: a.data.ticket } })
+    // only the newest ticket binds
+    const stale = await server.app.inject({ method: 'POST', url: '/__dev/member/wxBind', payload: { ticket: a.data.ticket } })
+    expect(stale.statusCode).toBe(404)
+    const bind = await server.app.inject({ method: 'POST', url: '/__dev/member/wxBind', payload: { ticket: b.data.ticket } })
     expect(bind.statusCode).toBe(200)
     expect((await server.call('GET', `${P}/sso/info`, t)).data.isWxPush).toBe(1)
     expect((await server.call('GET', `${P}/sso/info`, await server.login(1003))).data.isWxPush).toBe(0)

@@ -38,6 +38,8 @@ const memberRoutes: RouteModule = (app, ctx) => {
   app.get(`${PORTAL}/member/get_wx_qrcode`, async (req, reply) => {
     const m = requireMember(req, reply)
     if (m === null) return reply
+    // one live ticket per member: a client asking again and again keeps no more than that
+    for (const [t, owner] of memberState.wxTickets) if (owner === m) memberState.wxTickets.delete(t)
     const ticket = randomBytes(12).toString('hex')
     memberState.wxTickets.set(ticket, m)
     return ok({ ticket })

@@ -3,7 +3,8 @@ import { catalogue, isPublic } from './catalogueState'
 import { useTestServer } from '../testServer'
 
 const P = '/mall-portal'
-const { call, login } = useTestServer()
+const ts = useTestServer()
+const { call, login } = ts
 let buyer: string
 let seller: string
 let third: string
@@ -121,19 +122,39 @@ describe('payment', () => {
 describe('price offers', () => {
   async function offer(token = buyer, price?: number) {
     const l = saleListing((x) => x.gameGoodsYijia === 1)
-    const r = await call('GET', `${P}/negotia/freeNegoOffer?offerPrice=${price ?? Math.floor(l.price / 2)}&productId=${l.id}`, token)
+    const r = await call('GET', `${P}/negotia/freeNegoOffer?offerPrice=${price ?? Math.ceil(l.price * 0.7)}&productId=${l.id}`, token)
     const list = await call('GET', `${P}/negotia/SellerList?pageNum=1&pageSize=50&negoStatus=`, seller)
     const nego = list.data.list.find((n: { productId: number; status: number }) => n.productId === l.id && n.status === 0)
     return { r, l, nego }
   }
 
-  it('offers below the price once per listing; the seller sees it', async () => {
+  it('offers once per listing; the seller sees it; its negotiation group holds buyer, seller and staff', async () => {
     const { r, l, nego } = await offer()
     expect(r.code).toBe(200)
     expect(typeof r.data).toBe('string')
     expect(nego).toBeTruthy()
-    expect((await call('GET', `${P}/negotia/freeNegoOffer?offerPrice=1&productId=${l.id}`, buyer)).code).toBe(500)
-    expect((await call('GET', `${P}/negotia/freeNegoOffer?offerPrice=${l.price}&productId=${l.id}`, third)).code).toBe(500)
+    expect((await call('GET', `${P}/negotia/freeNegoOffer?offerPrice=${l.price}&productId=${l.id}`, buyer)).code).toBe(500)
+    const state = (await ts.app.inject({ method: 'GET', url: '/__dev/orders/state' })).json() as { negos: Array<{ id: number; teamId: number }> }
+    const teamId = state.negos.find((n) => n.id === nego.id)!.teamId
+    expect((await call('GET', `${P}/negotia/detailByTeam?tid=${teamId}`, seller)).data.id).toBe(nego.id)
+    expect((await call('GET', `${P}/negotia/detailByTeam?tid=${teamId}`, third)).code).toBe(500)
+    const { groups } = (await ts.app.inject({ method: 'GET', url: '/__dev/kf/groups' })).json() as { groups: Array<{ teamId: string; members: string[] }> }
+    expect(groups.find((g) => g.teamId === String(teamId))?.members.sort()).toEqual(['m1001', 'm1002', 'qvmtx001', 'qvsys'])
+  })
+
+  it.each([
+    ['the price itself', (p: number) => p, 200],
+    ['70 % rounded up', (p: number) => Math.ceil(p * 0.7), 200],
+    ['one below that', (p: number) => Math.ceil(p * 0.7) - 1, 500],
+    ['a cent above the price', (p: number) => p + 0.01, 500],
+    ['three decimals', (p: number) => `${Math.floor(p)}.001`, 500],
+    ['not a number', () => 'abc', 500],
+    ['a negative amount', () => -5, 500],
+  ])('an offer of %s answers %i', async (_label, price, code) => {
+    const l = saleListing((x) => x.gameGoodsYijia === 1 && x.price >= 100)
+    const r = await call('GET', `${P}/negotia/freeNegoOffer?offerPrice=${encodeURIComponent(String(price(l.price)))}&productId=${l.id}`, third)
+    expect(r.code).toBe(code)
+    if (code === 500) expect(r.message).toMatch(/^报价须在¥\d+～¥[\d.]+之间$|不存在|不支持/)
   })
 
   it('only the listing\'s seller answers; accept leads to an order at the offered price', async () => {
@@ -190,5 +211,18 @@ describe('seller answers and seed', () => {
     expect(new Set(mine.data.list.map((o: { orderStatus: string }) => o.orderStatus))).toEqual(new Set(['WAIT_PAY', 'BOOKED', 'COMPLETED', 'CANCELED']))
     const offers = await call('GET', `${P}/negotia/BuyerList?pageNum=1&pageSize=10&negoStatus=`, buyer)
     expect(offers.data.list.length).toBeGreaterThanOrEqual(3)
+  })
+
+  it('seeds offers in every status on both sides, more than a page each', async () => {
+    type Nego = { status: number; sellerOfferPrice: number | null; endOrderId: number | null; orderId: number | null }
+    const key = (n: Nego) => `${n.status}${n.status === 2 ? (n.sellerOfferPrice ? '+' : '-') : ''}${n.status === 6 ? (n.endOrderId ? '+' : '-') : ''}`
+    for (const [path, token] of [['BuyerList', buyer], ['SellerList', seller]] as const) {
+      const r = await call('GET', `${P}/negotia/${path}?pageNum=1&pageSize=50&negoStatus=`, token)
+      expect(r.data.total).toBeGreaterThan(10)
+      const keys = new Set((r.data.list as Nego[]).map(key))
+      for (const k of ['-1', '0', '1', '2+', '2-', '3', '4', '5', '6+', '6-', '7', '8']) expect(keys, `${path} ${k}`).toContain(k)
+      const unpaid = (r.data.list as Nego[]).find((n) => n.status === -1)!
+      expect(unpaid.orderId).toBeTruthy()
+    }
   })
 })

@@ -30,7 +30,9 @@ import {
   type NegoRec,
   type OrderRec,
 } from './ordersState'
-import { comparedTo } from '../../src/utils/decimal'
+import { comparedTo, times } from '../../src/utils/decimal'
+import { kfTeams } from './kfTeams'
+import { members } from '../members'
 import type { ListingRecord } from '../fixtures/catalogue'
 
 type Params = Record<string, string>
@@ -126,6 +128,16 @@ function acceptedListing(m: number, n: NegoRec, quantity: number | null): { l: L
   const refusal = buyRefusal(m, l, quantity)
   if (refusal || !l) return { error: refusal ?? '商品不存在' }
   return { l, price: n.acceptedPrice }
+}
+
+/** Staff put into every negotiation group. */
+const NEGO_STAFF = ['qvmtx001']
+
+/** The offer's negotiation group in the IM service (buyer, seller, staff), created on first ask. */
+function negoTeam(n: NegoRec): string {
+  const im = (id: number) => members.get(id)?.imaccount ?? ''
+  const flow = { type: 0 as const, sellerim: im(n.sellerId), productId: n.productId }
+  return kfTeams.groupFor(`nego:${n.id}`, `议价群 ${n.productSn}`, [im(n.buyerId), im(n.sellerId), ...NEGO_STAFF], flow)
 }
 
 type Party = 'buyerId' | 'sellerId'
@@ -262,10 +274,14 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     if (l.memberId === m) return fail('不能对自己的商品出价')
     if (l.gameGoodsYijia !== 1 || gameCustom(l.productCategoryId).buyType === 'kefu') return fail('该商品不支持议价')
     if (orders.blocked.get(l.memberId)?.has(m)) return fail('卖家已拒绝您的出价')
-    if (price === null || comparedTo(price, l.price) >= 0) return fail('出价需低于商品价格')
+    const least = Math.ceil(times(l.price, 0.7))
+    if (price === null || comparedTo(price, least) < 0 || comparedTo(price, l.price) > 0) {
+      return fail(`报价须在¥${least}～¥${l.price}之间`)
+    }
     const open = [...orders.negos.values()].find((n) => n.buyerId === m && n.productId === l.id && OPEN_NEGO_STATES.includes(n.status))
     if (open) return fail('您已对该商品出价，请在议价群中继续')
-    createNego(m, l, price)
+    const n = createNego(m, l, price)
+    n.teamId = Number(negoTeam(n))
     return ok('出价成功，请等待卖家回复')
   })
 

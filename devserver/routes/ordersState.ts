@@ -412,6 +412,16 @@ const SEED_ORDER_STATE: Record<SeedOrderState, OrderStatusKey> = {
   REFUND: 'REFUND',
 }
 
+/** The unpaid order of an accepted offer ("待支付"), leaving the catalogue as it was generated. */
+function seedNegoOrder(n: NegoRec, l: ListingRecord, createMs: number): void {
+  const stock = l.stock
+  const rec = createOrder({ buyerId: n.buyerId, listing: l, unitPrice: n.offerPrice, quantity: 1, options: [], buyerAttri: '', negoId: n.id, createMs })
+  l.stock = stock
+  rec.reserved = false
+  rec.overMs = Date.now() + PAY_MINUTES * 60000
+  n.orderId = rec.id
+}
+
 export function resetOrders(): void {
   orders.list.clear()
   orders.negos.clear()
@@ -438,8 +448,10 @@ export function resetOrders(): void {
     const l = pick(s.listing)
     if (!l) continue
     const n = createNego(s.buyer, l, Math.round((l.price * s.offerPercent) / 100), now - s.ageMinutes * 60000)
-    n.status = negoState[s.state]
+    n.status = s.status ?? negoState[s.state]
     if (s.state === 'ACCEPTED') n.acceptedPrice = n.offerPrice
     if (s.state === 'COUNTERED' && s.counterPercent) n.sellerOfferPrice = Math.round((l.price * s.counterPercent) / 100)
+    if (s.endOrder) n.endOrderId = orders.nextOrderId + 500 + n.id
+    if (n.status === -1) seedNegoOrder(n, l, now - s.ageMinutes * 60000)
   }
 }

@@ -97,14 +97,17 @@ describe('seller routes', () => {
 })
 
 describe('favourites and history', () => {
-  it('adds a favourite at the server price, once', async () => {
+  it('adds a favourite at the server price, once however often it is added; removing is as idempotent', async () => {
     const add = () => call('POST', '/mall-portal/member/productCollection/add', other, { productId: ownId, productPrice: 1 })
     expect((await add()).code).toBe(200)
-    expect((await add()).code).toBe(500)
+    expect((await add()).code).toBe(200)
     const list = await call('GET', '/mall-portal/member/productCollection/list?pageNum=1&pageSize=10', other)
-    const entry = list.data.list.find((e: { productId: number }) => e.productId === ownId)
-    expect(entry.productPrice).toBe(entry.newProductPrice)
-    expect((await call('POST', `/mall-portal/member/productCollection/delete?productId=${ownId}`, other)).code).toBe(200)
+    const entries = list.data.list.filter((e: { productId: number }) => e.productId === ownId)
+    expect(entries).toHaveLength(1)
+    expect(entries[0].productPrice).toBe(entries[0].newProductPrice)
+    const del = () => call('POST', `/mall-portal/member/productCollection/delete?productId=${ownId}`, other)
+    expect((await del()).code).toBe(200)
+    expect((await del()).code).toBe(200)
   })
 
   it('deletes history entries by id and clears the rest', async () => {

@@ -153,3 +153,27 @@ describe('answers', () => {
     expect(toasts).toEqual([])
   })
 })
+
+describe('files of the image host', () => {
+  it('go without the sign-in token, also on the portal\'s own origin', async () => {
+    setSecure('token', 'abc.def')
+    answerWith(200, { heroList: [] })
+    const res = await httpClient.getFile(BASE + '/static/mall/statics/wzry/1.json', { noerrorshow: 1 })
+    const h = seen[0].headers.toJSON() as Record<string, string>
+    expect('Authorization' in h).toBe(false)
+    expect(h['qv-oprt-from']).toMatch(/^[A-Z0-9]{6}$/)
+    // the file is the answer itself
+    expect(res).toEqual({ heroList: [], code: 200 })
+  })
+
+  it.each([
+    ['a 404', () => answerWith(404, 'not found')],
+    ['a 500', () => answerWith(500, 'oops')],
+    ['a dropped connection', dropConnection],
+  ])('%s settles with nothing and no toast', async (_n, arrange) => {
+    arrange()
+    await expect(httpClient.getFile(BASE + '/static/x.json', { noerrorshow: 1 })).resolves.toBeUndefined()
+    vi.runOnlyPendingTimers()
+    expect(toasts).toEqual([])
+  })
+})

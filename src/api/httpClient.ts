@@ -60,7 +60,11 @@ function hasNoErrorShow(data: unknown): boolean {
   return v === 1 || v === '1'
 }
 
-type Config = InternalAxiosRequestConfig & { ext?: Record<string, unknown> }
+type Config = InternalAxiosRequestConfig & {
+  ext?: Record<string, unknown>
+  /** A file of the image host: no sign-in token, and a failed transfer shows no toast. */
+  file?: boolean
+}
 
 /** The engine under the client; tests give it an adapter of their own. */
 // The app uses no XSRF cookie; without this axios reads the cookie store before every same-origin send.
@@ -78,7 +82,9 @@ engine.defaults.transformRequest = [
 engine.interceptors.request.use((cfg: Config) => {
   if ((cfg.method ?? '').toLowerCase() === 'post' && cfg.ext) cfg.url = withExt(cfg.url ?? '', cfg.ext)
   cfg.timeout = REQUEST_TIMEOUT_MS
-  cfg.headers = new AxiosHeaders(requestHeaders(cfg.url ?? ''))
+  const headers = requestHeaders(cfg.url ?? '')
+  if (cfg.file) delete (headers as Partial<Record<string, string>>).Authorization
+  cfg.headers = new AxiosHeaders(headers)
   return cfg
 })
 
@@ -128,6 +134,7 @@ function onTransportFailure<T>(err: AxiosError): Promise<ApiResponse<T> | undefi
   const status = err.response?.status
   // sign-in fields travel in the query: log the path only, and only in development
   if (config.isDev) console.warn('request failed', (err.config?.url ?? '').split('?')[0], status ?? err.code)
+  if ((err.config as Config | undefined)?.file) return Promise.resolve(undefined)
   // our engine gives no code of its own: a time-out or a dropped connection shows nothing
   reportFailure({ kind: 'transport', payload: { status } })
   return Promise.resolve(asBody(err.response?.data) as ApiResponse<T> | undefined)
@@ -151,6 +158,10 @@ export const httpClient = {
   },
   post<T = unknown>(url: string, body?: unknown, options: PostOptions = {}): Promise<ApiResponse<T> | undefined> {
     return send<T>({ method: 'post', url, data: body ?? {}, ext: options.ext })
+  },
+  /** A file on the image host: sent without the sign-in token; a failed transfer settles with nothing, silently. */
+  getFile<T = unknown>(url: string, query?: Record<string, unknown>): Promise<ApiResponse<T> | undefined> {
+    return send<T>({ method: 'get', url, params: query, file: true })
   },
 }
 

@@ -6,8 +6,10 @@ import { serverConfig } from './serverConfig'
 import type { ApiResult } from './types'
 import type { Banner, ServiceZB } from './types/home'
 import type { ProductCardSource } from '@/utils/productCard'
+import { listOf, normalized, readBanner } from './normalize'
 
 const base = () => serverConfig.HTTP_REQUEST_URL_QV
+const banners = listOf(readBanner)
 
 /** One customer-service agent. */
 export interface KfContact {
@@ -75,12 +77,12 @@ export function getBigMemberList(query: { categoryId: Id }): ApiResult<BigMember
 
 /** A game's banners of one type. */
 export function getCategoryAdverList(query: { categoryId: Id; type: Id }): ApiResult<Banner[]> {
-  return httpClient.get<Banner[]>(`${base()}/home/getCategoryAdverList`, { categoryId: query.categoryId, type: query.type })
+  return normalized(httpClient.get(`${base()}/home/getCategoryAdverList`, { categoryId: query.categoryId, type: query.type }), banners)
 }
 
 /** Banners of a game's advert ids, joined with ",". */
 export function getCategoryAdverList2(query: { ids: string }): ApiResult<Banner[]> {
-  return httpClient.get<Banner[]>(`${base()}/home/getCategoryAdverList2`, { ids: query.ids })
+  return normalized(httpClient.get(`${base()}/home/getCategoryAdverList2`, { ids: query.ids }), banners)
 }
 
 export function getFlowState(query: { teamId: Id }): ApiResult<FlowState> {

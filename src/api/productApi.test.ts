@@ -25,16 +25,21 @@ describe('productApi requests', () => {
       [`${PORTAL}/member/readHistory/create`, { productId: 5, categoryId: 75, productPrice: 10 }]],
     ['readHistoryClear without arguments', () => api.readHistoryClear(), 'post', [`${PORTAL}/member/readHistory/clear`, {}, {}]],
     ['readHistoryDelete', () => api.readHistoryDelete({ ids: [3, 4] }), 'post',
-      [`${PORTAL}/member/readHistory/delete`, {}, { ext: { ids: [3, 4] } }]],
+      [`${PORTAL}/member/readHistory/delete`, {}, { ext: { ids: '3,4' } }]],
     ['sendSm', () => api.sendSm({ productSn: 'A1', smsCode: '123456' }), 'post',
       [`${PORTAL}/member/product/smsCode`, { productSn: 'A1', smsCode: '123456' }]],
     ['startLuhao', () => api.startLuhao({ productSn: 'A1' }), 'post', [`${PORTAL}/member/product/startLuhao`, { productSn: 'A1' }]],
     ['topOfferPrice', () => api.topOfferPrice({ productId: 9 }), 'post', [`${PORTAL}/negotia/topOfferPrice2`, {}, { ext: { productId: 9 } }]],
-    ['getSkinAndHero', () => api.getSkinAndHero(77), 'get', [`${config.imageHost}/mall/statics/wzry/77.json`, { noerrorshow: 1 }]],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
     expectOneRequest(method, args)
     expect(method === 'get' ? http.post : http.get).not.toHaveBeenCalled()
+  })
+
+  it('getSkinAndHero asks the camp file as a file of the image host', async () => {
+    await api.getSkinAndHero(77)
+    expect(http.getFile.mock.calls).toEqual([[`${config.imageHost}/mall/statics/wzry/77.json`, { noerrorshow: 1 }]])
+    expect(http.get).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -44,6 +49,14 @@ describe('productApi requests', () => {
   ])('%s refuses an id that is not digits before any request', async (_n, call) => {
     await expect(call()).resolves.toBeUndefined()
     expect(http.get).not.toHaveBeenCalled()
+  })
+
+  it('reads a detail answer once: null entries dropped, a listing without a readable id is the one asked for', async () => {
+    http.get.mockResolvedValueOnce({ code: 200, data: { product: { id: null, price: '88' }, productAttributeList: [null] } })
+    await expect(api.getDetail(20001)).resolves.toEqual({
+      code: 200,
+      data: { product: { id: 20001, price: 88, attrValueList: [] }, productAttributeList: [], productAttributeValueList: [] },
+    })
   })
 
   it('resolves with what the client resolves with', async () => {

@@ -3,6 +3,7 @@ import { httpClient } from './httpClient'
 import { serverConfig } from './serverConfig'
 import { config } from '@/app/config'
 import { pathId } from './pathId'
+import { normalized, readDetailData } from './normalize'
 import type { ApiResult, PagedData } from './types'
 import type { ProductDetailData } from './types/seller'
 import type { ProductCollection, ReadHistory, TopOfferPrice } from './types/home'
@@ -10,27 +11,39 @@ import type { ProductCollection, ReadHistory, TopOfferPrice } from './types/home
 const base = () => serverConfig.HTTP_REQUEST_URL_QV
 const nothing = <T>(): ApiResult<T> => Promise.resolve(undefined)
 
+/** A detail answer read once; a listing without a readable id is the one asked for. */
+function detailData(asked?: string): (data: unknown) => ProductDetailData | undefined {
+  return (data) => {
+    const d = readDetailData(data)
+    if (d?.product && d.product.id === 0 && asked !== undefined) d.product.id = Number(asked)
+    return d
+  }
+}
+
 export function getDetail(productId: number | string): ApiResult<ProductDetailData> {
   const id = pathId(productId)
   if (id === null) return nothing()
-  return httpClient.get<ProductDetailData>(`${base()}/product/detail/${id}`)
+  return normalized(httpClient.get(`${base()}/product/detail/${id}`), detailData(id))
 }
 
 export function getDetailByCode(query: { productSn: string }): ApiResult<ProductDetailData> {
-  return httpClient.get<ProductDetailData>(`${base()}/product/detail`, { productSn: query.productSn })
+  return normalized(httpClient.get(`${base()}/product/detail`, { productSn: query.productSn }), detailData())
 }
 
 export function getPreview(productId: number | string): ApiResult<ProductDetailData> {
   const id = pathId(productId)
   if (id === null) return nothing()
-  return httpClient.get<ProductDetailData>(`${base()}/member/product/preview/${id}`)
+  return normalized(httpClient.get(`${base()}/member/product/preview/${id}`), detailData(id))
 }
 
-/** The skin and hero file of an account with a camp id, on the picture host; any answer counts as success. */
+/**
+ * The skin and hero file of an account with a camp id, on the picture host. The answer is the file
+ * itself (its lists at the top, with code 200 added); any failure settles silently.
+ */
 export function getSkinAndHero(campId: number | string): ApiResult<unknown> {
   const id = pathId(campId)
   if (id === null) return nothing()
-  return httpClient.get<unknown>(`${config.imageHost}/mall/statics/wzry/${id}.json`, { noerrorshow: 1 })
+  return httpClient.getFile<unknown>(`${config.imageHost}/mall/statics/wzry/${id}.json`, { noerrorshow: 1 })
 }
 
 export interface CollectionListQuery {
@@ -87,8 +100,9 @@ export function readHistoryClear(ext?: Record<string, unknown>, body: unknown = 
   return httpClient.post(`${base()}/member/readHistory/clear`, body, ext ? { ext } : {})
 }
 
+/** The server reads the entry ids as one comma-joined text ("10,11"). */
 export function readHistoryDelete(ext: { ids: Array<number | string> }, body: unknown = {}): ApiResult<unknown> {
-  return httpClient.post(`${base()}/member/readHistory/delete`, body, { ext })
+  return httpClient.post(`${base()}/member/readHistory/delete`, body, { ext: { ...ext, ids: ext.ids.join(',') } })
 }
 
 export function sendSm(body: { productSn: string; smsCode: string }): ApiResult<unknown> {

@@ -3,6 +3,7 @@ import { httpClient } from './httpClient'
 import { serverConfig } from './serverConfig'
 import { searchBase } from './searchBase'
 import { pathId } from './pathId'
+import { listOf, normalized, readAttribute, readProductPage, recordOf, text } from './normalize'
 import type { ApiResult, PagedData } from './types'
 import type { Product } from './types/product'
 import type { ProductAttribute } from './types/productAttribute'
@@ -42,19 +43,20 @@ export type SearchData = PagedData<Product>
 export function getProductAttribute(categoryId: number | string, _query?: unknown): ApiResult<ProductAttribute[]> {
   const id = pathId(categoryId)
   if (id === null) return Promise.resolve(undefined)
-  return httpClient.get<ProductAttribute[]>(`${serverConfig.HTTP_REQUEST_URL_QV}/home/productAttribute/attrInfo2/${id}`)
+  return normalized(httpClient.get(`${serverConfig.HTTP_REQUEST_URL_QV}/home/productAttribute/attrInfo2/${id}`), listOf(readAttribute))
 }
 
 export function searchProductList2(searchParam: SearchParam, searchBody: SearchBody): ApiResult<SearchData> {
-  return httpClient.post<SearchData>(`${searchBase()}/qvSearch/search`, searchBody, {
+  const answer = httpClient.post(`${searchBase()}/qvSearch/search`, searchBody, {
     ext: searchParam as unknown as Record<string, unknown>,
   })
+  return normalized(answer, readProductPage)
 }
 
+const readRelated = recordOf<{ productCategoryNames?: string[] }>({ productCategoryNames: listOf(text) })
+
 export function productCategoryNames(query: { keyword: string }): ApiResult<{ productCategoryNames?: string[] }> {
-  return httpClient.get<{ productCategoryNames?: string[] }>(`${searchBase()}/qvSearch/search/relate`, {
-    keyword: query.keyword,
-  })
+  return normalized(httpClient.get(`${searchBase()}/qvSearch/search/relate`, { keyword: query.keyword }), readRelated)
 }
 
 export const searchApi = { getProductAttribute, searchProductList2, productCategoryNames }

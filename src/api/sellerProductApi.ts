@@ -3,6 +3,7 @@
 import { httpClient } from './httpClient'
 import { serverConfig } from './serverConfig'
 import { pathId } from './pathId'
+import { normalized, readCategory } from './normalize'
 import type { ApiResult } from './types'
 import type { ProductAttribute } from './types/productAttribute'
 import type { ProductCategory } from './types/productCategory'
@@ -27,7 +28,7 @@ export function getProductAttribute(attriCateId: number | string): ApiResult<Pro
 export function getProductCategory(categoryId: number | string): ApiResult<ProductCategory> {
   const id = pathId(categoryId)
   if (id === null) return nothing()
-  return httpClient.get<ProductCategory>(`${base()}/home/productCategory/${id}`)
+  return normalized(httpClient.get(`${base()}/home/productCategory/${id}`), readCategory)
 }
 
 export function getUpdateInfo(productId: number | string): ApiResult<UpdateInfo> {

@@ -7,8 +7,8 @@ import type { ApiResponse } from '@/api/types'
 import type { ImInfo } from '@/api/imApi'
 import type { ImSession, Team } from '@/platform/im/types'
 import type { SendBaseOptions } from '@/platform/im'
-import { createHarness, settle, type Harness } from './testing/harness'
-import { doImLogout, getUIKitNIM, getUIKitStore, imState, reloginIm, sendMsgBefore, startIm } from './imStart'
+import { createHarness, settle, until, type Harness } from './testing/harness'
+import { RELOGIN_RETRY_MAX_MS, doImLogout, getUIKitNIM, getUIKitStore, imState, reloginIm, sendMsgBefore, startIm, updateAppBackground } from './imStart'
 
 const api = vi.hoisted(() => ({ getImInfo: vi.fn<() => Promise<ApiResponse<ImInfo> | undefined>>() }))
 vi.mock('@/api/imApi', () => ({ getImInfo: () => api.getImInfo() }))
@@ -29,6 +29,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  updateAppBackground(false)
   doImLogout()
   removeSecure('token')
   h.dispose()
@@ -79,18 +80,35 @@ describe('startIm', () => {
     expect(getUIKitNIM()).toBeNull()
   })
 
-  it('a refused connect destroys its client, leaves the ready flag as it was and lets the next start try again', async () => {
+  it('a refused first connect keeps client and store, leaves the ready flag, and re-login connects them', async () => {
     $IMok.setImok(false)
-    api.getImInfo.mockResolvedValue({ code: 200, data: { accid: 'm1001', token: 'not-issued' } })
     h.service.ensureAccount('m1001')
+    let answer!: (r: ApiResponse<ImInfo>) => void
+    api.getImInfo.mockResolvedValueOnce({ code: 200, data: { accid: 'm1001', token: 'not-issued' } })
+    api.getImInfo.mockReturnValueOnce(new Promise((r) => (answer = r)))
     await expect(startIm()).rejects.toMatchObject({ code: 302 })
-    expect(imState.hasInit).toBe(false)
-    expect(getUIKitNIM()).toBeNull()
-    expect(getUIKitStore()).toBeNull()
-    expect($IMok.imok).toBe(false)
-    api.getImInfo.mockResolvedValue(grant())
-    await startIm()
-    expect(getUIKitNIM()?.connectState).toBe('connected')
+    const client = getUIKitNIM()
+    expect([imState.hasInit, client !== null, getUIKitStore() !== null, $IMok.imok]).toEqual([false, true, true, false])
+    // the refusal asks for fresh credentials, which connect the same client
+    expect(api.getImInfo).toHaveBeenCalledTimes(2)
+    answer(grant())
+    await settle(60)
+    expect(getUIKitNIM()).toBe(client)
+    expect(client?.connectState).toBe('connected')
+    expect([imState.hasInit, $IMok.imok, imState.doNotConnect]).toEqual([true, true, 0])
+    expect(await startIm()).toBe(true)
+  })
+
+  it('a first connect that fails for want of the service is retried by the client, which then counts as started', async () => {
+    $IMok.setImok(false)
+    h.service.setFault({ method: 'login', code: 500, times: 2 })
+    api.getImInfo.mockImplementation(async () => grant())
+    await expect(startIm()).rejects.toMatchObject({ code: 500 })
+    const client = getUIKitNIM()!
+    expect(client.connectState).toBe('connecting')
+    await until(() => client.connectState === 'connected')
+    expect(getUIKitNIM()).toBe(client)
+    expect([imState.hasInit, $IMok.imok]).toEqual([true, true])
   })
 
   it('is single-flight: a show and a sign-in close together build one client', async () => {
@@ -164,53 +182,117 @@ describe('startIm', () => {
 })
 
 describe('re-login', () => {
-  async function startedThenLost() {
+  /** Started, then the service refuses the client's token: it waits for fresh credentials. */
+  async function startedThenRefused() {
     api.getImInfo.mockResolvedValue(grant())
     await startIm()
-    // the connection is gone and the old token no longer works
-    h.service.kick('m1001')
-    await settle()
-    return getUIKitNIM()!
+    const nim = getUIKitNIM()!
+    api.getImInfo.mockReset()
+    h.service.setFault({ method: 'login', code: 302, times: 1 })
+    return nim
   }
-  const lose = async (nim: ReturnType<typeof getUIKitNIM>) => {
-    nim!.getNIM().emitter.emit('disconnect', { code: 302, message: 'lost' })
-    await settle(40)
+  const refused = { code: 200, data: { accid: 'm1001', token: 'refused' } }
+  /** Started, then the link is lost with the token refused, while the portal answers as `answers` says. */
+  async function lostAndRefused(answers: () => void) {
+    vi.useFakeTimers()
+    const nim = await startedThenRefused()
+    answers()
+    h.service.disconnect('m1001')
+    return nim
   }
 
-  it('stops after three attempts without a successful connect', async () => {
-    const nim = await startedThenLost()
-    api.getImInfo.mockReset()
-    api.getImInfo.mockResolvedValue({ code: 200, data: { accid: 'm1001', token: 'refused' } })
-    for (let i = 0; i < 5; i++) await lose(nim)
-    expect(api.getImInfo).toHaveBeenCalledTimes(3)
-    expect(imState.doNotConnect).toBe(3)
+  it('counts only code-200 answers: failed requests are retried with back-off until fresh credentials connect', async () => {
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValue(undefined))
+    await settle()
+    expect(nim.connectState).toBe('connecting')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(nim.connectState).toBe('disconnected')
+    // 1 s, 2 s, 4 s, 8 s apart
+    await vi.advanceTimersByTimeAsync(15000)
+    const asked = api.getImInfo.mock.calls.length
+    expect(asked).toBeGreaterThanOrEqual(4)
+    expect(asked).toBeLessThanOrEqual(7)
+    expect(imState.doNotConnect).toBe(0)
+    api.getImInfo.mockImplementation(async () => grant())
+    await vi.advanceTimersByTimeAsync(RELOGIN_RETRY_MAX_MS)
+    expect(nim.connectState).toBe('connected')
+    expect(getUIKitNIM()).toBe(nim)
   })
 
-  it('a credentials request that never settles counts, and blocks a second re-login meanwhile', async () => {
-    const nim = await startedThenLost()
-    api.getImInfo.mockReset()
-    api.getImInfo.mockReturnValue(new Promise(() => {}))
-    vi.useFakeTimers({ toFake: ['Date'] })
-    await lose(nim)
-    await lose(nim)
-    expect(api.getImInfo).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(31000)
-    await lose(nim)
-    await lose(nim)
-    vi.advanceTimersByTime(31000)
-    await lose(nim)
-    vi.advanceTimersByTime(31000)
-    await lose(nim)
+  it('stops after three code-200 answers without a login; a further disconnect sends no request', async () => {
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValue(refused))
+    await vi.advanceTimersByTimeAsync(60000)
     expect(api.getImInfo).toHaveBeenCalledTimes(3)
     expect(imState.doNotConnect).toBe(3)
+    nim.getNIM().emitter.emit('disconnect', { code: 302, message: 'lost' })
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(api.getImInfo).toHaveBeenCalledTimes(3)
+    expect(nim.connectState).toBe('disconnected')
+  })
+
+  it("the client's own reconnection starts the count again", async () => {
+    vi.useFakeTimers()
+    api.getImInfo.mockResolvedValue(grant())
+    await startIm()
+    const nim = getUIKitNIM()!
+    // the service is away for a while: the client retries by itself, each retry asking for credentials
+    // that come back unusable, so only the client's own retry can connect
+    h.service.setFault({ method: 'login', code: 500, times: 2 })
+    api.getImInfo.mockResolvedValue({ code: 200, data: { accid: 'm1001', token: '' } })
+    h.service.disconnect('m1001')
+    await vi.advanceTimersByTimeAsync(150)
+    expect(imState.doNotConnect).toBeGreaterThan(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(nim.connectState).toBe('connected')
+    expect(imState.doNotConnect).toBe(0)
+  })
+
+  it('a credentials request that never settles (expired sign-in) blocks others and counts nothing; the next sign-in reconnects', async () => {
+    const nim = await lostAndRefused(() => api.getImInfo.mockReturnValue(new Promise(() => {})))
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(api.getImInfo).toHaveBeenCalledTimes(1)
+    expect([nim.connectState, imState.doNotConnect]).toEqual(['disconnected', 0])
+    setSecure('token', 'sign-in-2')
+    api.getImInfo.mockImplementation(async () => grant())
+    expect(typeof (await startIm())).toBe('string')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(nim.connectState).toBe('connected')
+    expect(getUIKitNIM()).toBe(nim)
+  })
+
+  it('a re-login due while the app is in the background runs on its return', async () => {
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValueOnce(undefined))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(api.getImInfo).toHaveBeenCalledTimes(1)
+    updateAppBackground(true)
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(api.getImInfo).toHaveBeenCalledTimes(1)
+    api.getImInfo.mockImplementation(async () => grant())
+    updateAppBackground(false)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(nim.connectState).toBe('connected')
+  })
+
+  it("in the background the client's own reconnection waits, and runs at once on the return", async () => {
+    vi.useFakeTimers()
+    api.getImInfo.mockResolvedValue(grant())
+    await startIm()
+    const nim = getUIKitNIM()!
+    updateAppBackground(true)
+    h.service.disconnect('m1001')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect([nim.connectState, h.service.liveConns('m1001').length]).toEqual(['connecting', 0])
+    updateAppBackground(false)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(nim.connectState).toBe('connected')
   })
 
   it('a successful re-login resets the count and raises the ready flag again', async () => {
-    const nim = await startedThenLost()
-    api.getImInfo.mockResolvedValue({ code: 200, data: { accid: 'm1001', token: 'refused' } })
-    await lose(nim)
-    await lose(nim)
-    expect(imState.doNotConnect).toBe(2)
+    const nim = await startedThenRefused()
+    api.getImInfo.mockResolvedValue(refused)
+    h.service.disconnect('m1001')
+    await settle(60)
+    expect(imState.doNotConnect).toBe(1)
     const setImok = vi.spyOn($IMok, 'setImok')
     api.getImInfo.mockResolvedValue(grant())
     await reloginIm()
@@ -221,9 +303,8 @@ describe('re-login', () => {
   })
 
   it('credentials of another account are not used to re-login', async () => {
-    const nim = await startedThenLost()
-    api.getImInfo.mockResolvedValue(grant('m1002'))
-    await lose(nim)
+    const nim = await lostAndRefused(() => api.getImInfo.mockResolvedValue(grant('m1002')))
+    await vi.advanceTimersByTimeAsync(500)
     expect(nim.connectState).toBe('disconnected')
     expect(JSON.parse(getSecure('yximtoken')).account).toBe('m1001')
   })

@@ -19,10 +19,13 @@ import { uikit, getUIKitNIM, getUIKitStore } from './uikit'
 /** The kit layer's platform identifier: this code runs as the Android app. */
 export const IM_PLATFORM = 'app-android'
 export const PUSH_TITLE = '您收到一条新的消息提醒，请注意查看'
-/** Re-login stops after this many attempts without a successful connect of the start-up's own. */
+/** Re-login stops after this many code-200 credential answers without a successful login. */
 export const RELOGIN_LIMIT = 3
 /** A re-login whose credentials request never settles stops blocking the next one after this. */
 const RELOGIN_STALE_MS = 30000
+/** After a re-login that did not connect, the next one waits this long, doubling up to the maximum. */
+export const RELOGIN_RETRY_MS = 1000
+export const RELOGIN_RETRY_MAX_MS = 30000
 /** Name cards are asked for in pieces of at most this many accounts. */
 export const NAME_CARD_BATCH = 100
 
@@ -44,7 +47,31 @@ let startRun: { signIn: string; run: Promise<true | string> } | null = null
 /** The sign-in token the running client was started under; another one means a new sign-in. */
 let startedUnder = ''
 let observers: ReturnType<typeof effectScope> | null = null
-let reloginSince = 0
+let inBackground = false
+
+/** Re-login of the running client: one at a time, and what it could not mend is tried again later. */
+const relogin = {
+  /** Start time of the re-login under way; 0 when none runs. */
+  since: 0,
+  /** A loss was reported while one ran. */
+  again: false,
+  /** Re-logins in a row that ended without a connection. */
+  failures: 0,
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** The next one fell due while the app was in the background. */
+  held: false,
+  /** The service ended the session: nothing reconnects until a new start. */
+  kicked: false,
+}
+
+function resetRelogin(): void {
+  if (relogin.timer) clearTimeout(relogin.timer)
+  Object.assign(relogin, { since: 0, again: false, failures: 0, timer: undefined, held: false, kicked: false })
+}
+
+function reloginRunning(): boolean {
+  return relogin.since !== 0 && Date.now() - relogin.since < RELOGIN_STALE_MS
+}
 
 // ---- credentials ----------------------------------------------------------------------------------
 
@@ -189,13 +216,56 @@ function teardown(): void {
   const { nim, store } = uikit
   uikit.nim = null
   uikit.store = null
-  reloginSince = 0
+  resetRelogin()
   store?.destroy()
   if (nim) void nim.getNIM().destroy()
 }
 
 function onConnectionLost(nim: ImKitClient): void {
-  if (imState.doNotConnect < RELOGIN_LIMIT) void reloginIm(nim)
+  if (imState.doNotConnect >= RELOGIN_LIMIT || relogin.kicked) return
+  // in the background the client waits too: both go on when the app comes back
+  if (inBackground && !reloginRunning()) {
+    relogin.held = true
+    return
+  }
+  // after a re-login that did not help, the next waits its turn
+  if (relogin.failures > 0 && !reloginRunning()) scheduleRelogin(nim)
+  else void reloginIm(nim)
+}
+
+/** Any login of the client, its own reconnection's too, ends the trouble: counts start again. */
+function onLogined(nim: ImKitClient): void {
+  if (uikit.nim !== nim) return
+  imState.doNotConnect = 0
+  if (relogin.timer) clearTimeout(relogin.timer)
+  Object.assign(relogin, { failures: 0, timer: undefined, held: false })
+  // a start whose first connect failed is complete once the client's own retry gets through
+  imState.hasInit = true
+  $IMok.setImok(true)
+}
+
+function scheduleRelogin(nim: ImKitClient): void {
+  if (relogin.kicked || imState.doNotConnect >= RELOGIN_LIMIT || relogin.timer || relogin.held) return
+  const wait = Math.min(RELOGIN_RETRY_MS * 2 ** Math.max(relogin.failures - 1, 0), RELOGIN_RETRY_MAX_MS)
+  relogin.timer = setTimeout(() => {
+    relogin.timer = undefined
+    if (uikit.nim !== nim) return
+    if (inBackground) relogin.held = true
+    else void reloginIm(nim)
+  }, wait)
+}
+
+/** A re-login that did not connect is followed by another while the client will not retry by itself. */
+function afterRelogin(nim: ImKitClient, connected: boolean): void {
+  const again = relogin.again
+  relogin.again = false
+  if (uikit.nim !== nim) return
+  if (connected || nim.connectState === 'connected') {
+    relogin.failures = 0
+    return
+  }
+  relogin.failures += 1
+  if (again || nim.connectState === 'disconnected') scheduleRelogin(nim)
 }
 
 /** Builds the client and the store, publishes them and connects. */
@@ -222,14 +292,24 @@ export async function initIm(cred: ImCredentials): Promise<true> {
   const lost = () => onConnectionLost(nim)
   nim.on('willReconnect', lost)
   nim.on('disconnect', lost)
+  nim.on('logined', () => onLogined(nim))
+  nim.on('kicked', () => {
+    if (uikit.nim !== nim) return
+    relogin.kicked = true
+    if (relogin.timer) clearTimeout(relogin.timer)
+    relogin.timer = undefined
+  })
   startObservers()
   nim.getNIM().offlinePush.setOfflinePushConfig(offlinePushConfig())
+  // a start while the app is hidden (a sign-in just before leaving it) reconnects only on the return
+  if (inBackground) nim.getNIM().offlinePush.updateAppBackground({ isBackground: true })
   const connecting = nim.connect()
   imState.hasInit = true
   try {
     await connecting
   } catch (e) {
-    if (uikit.nim === nim) teardown()
+    // the client and the store stay, and the client's own reconnection goes on
+    if (uikit.nim === nim && nim.connectState !== 'connected') imState.hasInit = false
     throw e
   }
   if (uikit.nim !== nim) throw new Error('IM client replaced while connecting')
@@ -238,32 +318,53 @@ export async function initIm(cred: ImCredentials): Promise<true> {
   return true
 }
 
-/** Fresh credentials and a new connect; at most one at a time, every attempt counted. */
+/**
+ * Fresh credentials and a new connect. One at a time: a loss reported meanwhile is handled when it
+ * ends. Only code-200 credential answers count towards the limit.
+ */
 export async function reloginIm(nim: ImKitClient | null = uikit.nim): Promise<void> {
-  if (!nim || uikit.nim !== nim) return
-  if (reloginSince && Date.now() - reloginSince < RELOGIN_STALE_MS) return
+  if (!nim || uikit.nim !== nim || relogin.kicked) return
   if (imState.doNotConnect >= RELOGIN_LIMIT) return
+  if (reloginRunning()) {
+    relogin.again = true
+    return
+  }
+  if (relogin.timer) clearTimeout(relogin.timer)
+  relogin.timer = undefined
+  relogin.held = false
   const since = Date.now()
-  reloginSince = since
-  imState.doNotConnect += 1
+  relogin.since = since
+  relogin.again = false
+  let connected = false
   try {
-    const info = validInfo(await requestImInfo().catch(() => undefined))
-    if (!info || uikit.nim !== nim || info.accid !== nim.account) return
+    const res = await requestImInfo().catch((e: unknown) => {
+      logger.warn('re-login: no credentials', e)
+      return undefined
+    })
+    if (uikit.nim !== nim || relogin.kicked || res?.code !== 200) return
+    imState.doNotConnect += 1
+    const info = validInfo(res)
+    if (!info || info.accid !== nim.account) return logger.warn('re-login: credentials unusable for', nim.account)
     storeCredentials(info)
     nim.getNIM().setOptions({ token: info.token })
     await nim.getNIM().connect()
     if (uikit.nim !== nim) return
+    connected = true
     $IMok.setImok(true)
     imState.doNotConnect = 0
   } catch (e) {
     logger.warn('re-login failed', e)
   } finally {
-    if (reloginSince === since) reloginSince = 0
+    if (relogin.since === since) {
+      relogin.since = 0
+      afterRelogin(nim, connected)
+    }
   }
 }
 
 /** Local teardown of the IM: client, store, observers, credentials and flags. */
 function resetIm(): void {
+  inBackground = false
   imState.hasInit = false
   imState.doNotConnect = 0
   startedUnder = ''
@@ -290,8 +391,14 @@ async function runStart(): Promise<true | string> {
   }
   const text = storeCredentials(info)
   if (imState.hasInit && uikit.nim) {
-    if (uikit.nim.account === info.accid) {
+    const nim = uikit.nim
+    if (nim.account === info.accid) {
       startedUnder = signIn
+      // a client that waits for credentials (its login was refused) gets these
+      if (nim.connectState === 'disconnected' && !relogin.kicked) {
+        nim.getNIM().setOptions({ token: info.token })
+        nim.connect().catch((e: unknown) => logger.warn('reconnect with new credentials failed', e))
+      }
       return text
     }
     // a different member signed in: the old client and store go first
@@ -299,14 +406,8 @@ async function runStart(): Promise<true | string> {
   }
   const cred = readCredentials()
   if (!cred) throw new Error('IM start-up: stored credentials unreadable')
-  try {
-    await initIm(cred)
-  } catch (e) {
-    // a start under a later sign-in may own the client by now
-    if (!uikit.nim) imState.hasInit = false
-    throw e
-  }
   startedUnder = signIn
+  await initIm(cred)
   return getSecure('yximtoken')
 }
 
@@ -335,5 +436,11 @@ export function doImLogout(): void {
 
 /** Tells the offline push whether the app is in the background (while a client exists). */
 export function updateAppBackground(isBackground: boolean): void {
-  uikit.nim?.getNIM().offlinePush.updateAppBackground({ isBackground })
+  inBackground = isBackground
+  const nim = uikit.nim
+  nim?.getNIM().offlinePush.updateAppBackground({ isBackground })
+  if (nim && !isBackground && relogin.held) {
+    relogin.held = false
+    void reloginIm(nim)
+  }
 }

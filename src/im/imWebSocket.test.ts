@@ -25,24 +25,35 @@ describe('IM over WebSocket', () => {
     const total = 500
     const each = total / 2
     let sent = 0
+    // each side keeps 15 sends in flight, taken in order
+    const failures: unknown[] = []
     const sender = async (who: typeof a, to: string, tag: string) => {
-      for (let i = 0; i < each; i++) {
-        await who.store.msgStore.sendTextMsgActive({ scene: 'p2p', to, body: `${tag}-${i}` })
-        sent++
+      let next = 0
+      const lane = async () => {
+        while (next < each) {
+          const i = next++
+          await who.store.msgStore.sendTextMsgActive({ scene: 'p2p', to, body: `${tag}-${i}` }).catch((e: unknown) => failures.push(e))
+          sent++
+        }
       }
+      await Promise.all(Array.from({ length: 15 }, lane))
     }
     // five cuts of each side, spread over the exchange
     const sentAtCut: number[] = []
     const cutter = (async () => {
       for (let i = 0; i < 10; i++) {
         const side = i % 2 === 0 ? a : b
-        await until(() => sent >= (i + 1) * 40 && side.nim.connectState === 'connected', 20000)
+        const key = i % 2 === 0 ? 'a' : 'b'
+        // the side is back from its previous cut (a close on its way still looks connected)
+        const cutsBefore = Math.floor(i / 2)
+        await until(() => sent >= (i + 1) * 40 && reconnects[key] >= cutsBefore && side.nim.connectState === 'connected', 20000)
         const { closed } = await post<{ closed: number }>('/__dev/im/disconnect', { account: side.account })
         expect(closed).toBe(1)
         sentAtCut.push(sent)
       }
     })()
     await Promise.all([sender(a, b.account, 'a'), sender(b, a.account, 'b'), cutter])
+    expect(failures).toEqual([])
 
     const done = (s: RootStore, id: string) => () => s.msgStore.getMsg(id).filter((m) => m.status === 'sent').length === total
     await until(done(a.store, aSession), 20000)
@@ -73,6 +84,21 @@ describe('IM over WebSocket', () => {
     await a.nim.getNIM().destroy()
     await b.nim.getNIM().destroy()
   }, 60000)
+
+  it("tells friends and conversation partners of a new name card, and nobody else", async () => {
+    const [a, b, c] = [await member(1001), await member(1002), await member(1003)]
+    await a.store.msgStore.sendTextMsgActive({ scene: 'p2p', to: b.account, body: '你好' })
+    const nickAt = (who: typeof a) => who.store.userStore.users.get(b.account)?.nick
+    await b.store.userStore.saveMyUserInfoActive({ nick: '新昵称一' })
+    await until(() => nickAt(a) === '新昵称一')
+    // a stranger learns nothing; a new friend does from then on
+    await new Promise((r) => setTimeout(r, 100))
+    expect(c.store.userStore.users.has(b.account)).toBe(false)
+    await c.nim.addFriend({ account: b.account })
+    await b.store.userStore.saveMyUserInfoActive({ nick: '新昵称二' })
+    await until(() => nickAt(a) === '新昵称二' && nickAt(c) === '新昵称二')
+    for (const who of [a, b, c]) await who.nim.getNIM().destroy()
+  })
 
   it('gives a new IM token per credentials request, keeps older ones valid, and refuses strangers', async () => {
     const anonymous = await fetch(server.base + '/mall-portal/sso/iminfo').then((r) => r.json() as Promise<{ code: number }>)

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { sanitizeHtml, filterStyle } from './sanitize'
+import { sanitizeHtml, filterStyle, isAllowedPicture } from './sanitize'
 
 // The test DOM cannot run DOMPurify faithfully, so these cases hold for both the sanitised and the
 // fail-closed plain-text form; the kept formatting is checked in the browser (e2e/article.e2e.ts).
@@ -24,6 +24,26 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, 12, ''])('gives the empty text for %s', (v) => {
     expect(sanitizeHtml(v)).toBe('')
+  })
+})
+
+describe('isAllowedPicture', () => {
+  it.each([
+    ['https://i.test/a.png', true],
+    ['HTTP://i.test/a.png', true],
+    ['/static/a.png', true],
+    ['/', true],
+    ['//evil.test/a.png', false],
+    ['/\\evil.test/a.png', false],
+    ['/\t/evil.test/a.png', false],
+    [' /\\evil.test/a.png', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['blob:https://i.test/1', false],
+    ['javascript:alert(1)', false],
+    ['a.png', false],
+    ['', false],
+  ])('%j → %s', (src, allowed) => {
+    expect(isAllowedPicture(src)).toBe(allowed)
   })
 })
 

@@ -11,7 +11,18 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size']
 
 // Only web addresses, our own root paths and in-document anchors; no javascript:, data: or other schemes.
-const ALLOWED_URI = /^(?:https?:\/\/|\/(?!\/)|#)/i
+// A root path is "/" not followed by "/" or "\": browsers read "//host" and "/\host" as another host.
+const ALLOWED_URI = /^(?:https?:\/\/|\/(?![/\\])|#)/i
+// Pictures: web addresses and root paths only (DOMPurify lets data: through for img on its own).
+const ALLOWED_PICTURE = /^(?:https?:\/\/|\/(?![/\\]))/i
+// What DOMPurify strips before testing an address, as browsers ignore it.
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is stripped
+const ADDRESS_BLANKS = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g
+
+/** Whether a picture address is one the sanitiser keeps. */
+export function isAllowedPicture(src: string): boolean {
+  return ALLOWED_PICTURE.test(src.replace(ADDRESS_BLANKS, ''))
+}
 
 // Properties that only change the look of text and boxes, never where a box sits on the screen.
 const STYLE_PROPERTIES = new Set([
@@ -58,6 +69,9 @@ function instance(): DOMPurify | null {
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'IMG' && node.hasAttribute('src') && !isAllowedPicture(node.getAttribute('src') ?? '')) {
+      node.removeAttribute('src')
+    }
     // links never replace the app: they open outside, without access back to us
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')

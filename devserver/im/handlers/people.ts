@@ -100,6 +100,15 @@ export function getUsersNameCardFromServer({ svc }: CallCtx, p: ImParams<'getUse
 
 const CARD_FIELDS = ['nick', 'avatar', 'gender', 'birth', 'tel', 'email', 'signature', 'ext'] as const
 
+/** Who is told of a member's new card: the friends and the partners of one-to-one conversations. */
+function cardWatchers(svc: ImService, me: AccountRec): string[] {
+  const out = new Set<string>(me.friends.keys())
+  const id = 'p2p-' + me.account
+  for (const rec of svc.accounts.values()) if (rec.sessions.has(id)) out.add(rec.account)
+  out.delete(me.account)
+  return [...out]
+}
+
 export function saveMyUserInfo({ svc, conn, me }: CallCtx, p: ImParams<'saveMyUserInfo'>): ImResult<'saveMyUserInfo'> {
   const next: NameCard = { ...me.card }
   const record = (p ?? {}) as Record<string, unknown>
@@ -107,6 +116,7 @@ export function saveMyUserInfo({ svc, conn, me }: CallCtx, p: ImParams<'saveMyUs
   next.updateTime = svc.now()
   me.card = next
   svc.emit(me.account, 'updateMyNameCard', { ...next }, conn)
+  for (const a of cardWatchers(svc, me)) svc.emit(a, 'users', [{ ...next }])
   return { ...next }
 }
 

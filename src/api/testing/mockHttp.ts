@@ -9,6 +9,7 @@ type Answer = { code: number; data?: unknown; message?: string } | undefined
 export const http = {
   get: vi.fn(async (..._args: unknown[]): Promise<Answer> => ({ code: 200, data: {} })),
   post: vi.fn(async (..._args: unknown[]): Promise<Answer> => ({ code: 200, data: {} })),
+  getFile: vi.fn(async (..._args: unknown[]): Promise<Answer> => ({ code: 200, data: {} })),
 }
 
 export const serverConfigMock = { HTTP_REQUEST_URL_QV: PORTAL, HTTP_H5_URL: 'https://h5.example.test', DEVICE_SOURCE: 'APP' }
@@ -16,6 +17,7 @@ export const serverConfigMock = { HTTP_REQUEST_URL_QV: PORTAL, HTTP_H5_URL: 'htt
 export function resetHttp(): void {
   http.get.mockClear()
   http.post.mockClear()
+  http.getFile.mockClear()
   serverConfigMock.HTTP_REQUEST_URL_QV = PORTAL
 }
 

@@ -14,6 +14,9 @@ describe('order records', () => {
 
   it.each([
     [778899, { kind: 'team', teamId: '778899' }],
+    ['512', { kind: 'team', teamId: '512' }],
+    [' 512 ', { kind: 'team', teamId: '512' }],
+    ['1.5', { kind: 'none' }],
     ['qvmtx001', { kind: 'kefu', account: 'qvmtx001' }],
     ['', { kind: 'none' }],
     [null, { kind: 'none' }],

@@ -3,6 +3,7 @@
 import type { Product } from './product'
 import type { ProductAttributeValue } from './seller'
 import { asNumber, isRecord, parseJsonList, parseJsonRecord } from './json'
+import { chatTargetOf } from '@/utils/chatTarget'
 
 /** First element of `cartPromotionItemList`: the goods of a preview. */
 export interface CartPromotionItem {
@@ -176,11 +177,11 @@ export function skuPlaceholder(field: Pick<OrderSkuField, 'custom'> | null | und
   return typeof p === 'string' ? p : ''
 }
 
-/** `data` of getOrderTeam: a number is the trade group id, a text a customer-service agent's IM account. */
+/** `data` of getOrderTeam: a group id (number or digits) is the trade group, another text an agent's IM account. */
 export type OrderTeam = { kind: 'team'; teamId: string } | { kind: 'kefu'; account: string } | { kind: 'none' }
 
 export function readOrderTeam(data: unknown): OrderTeam {
-  if (typeof data === 'number' && Number.isSafeInteger(data) && data > 0) return { kind: 'team', teamId: String(data) }
-  if (typeof data === 'string' && data.trim() !== '') return { kind: 'kefu', account: data.trim() }
-  return { kind: 'none' }
+  const { imcode, flag } = chatTargetOf(data)
+  if (imcode === '') return { kind: 'none' }
+  return flag === 'team' ? { kind: 'team', teamId: imcode } : { kind: 'kefu', account: imcode }
 }

@@ -72,8 +72,11 @@ describe('chatTargetOf', () => {
   it.each([
     [3000001, { imcode: '3000001', flag: 'team' }],
     ['3000001', { imcode: '3000001', flag: 'team' }],
+    ['512', { imcode: '512', flag: 'team' }],
     ['qvmtx001', { imcode: 'qvmtx001', flag: 'p2p' }],
+    [' qvmtx001 ', { imcode: 'qvmtx001', flag: 'p2p' }],
     ['', { imcode: '', flag: 'p2p' }],
+    [-1, { imcode: '', flag: 'p2p' }],
     [null, { imcode: '', flag: 'p2p' }],
   ])('%j', (data, expected) => {
     expect(chatTargetOf(data)).toEqual(expected)

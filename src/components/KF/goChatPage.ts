@@ -1,13 +1,13 @@
 // Opening the chat page for a conversation: the one road by which every part of the app opens a chat.
 import { navigateTo, switchTab } from '@/platform/router'
 import { m2kfTalk, type ImTarget } from '@/api/kfApi'
-import { isNumber } from '@/utils/query'
+import { present, targetText, type ChatScene } from '@/utils/chatTarget'
 import { chatStore, selectOrInsert, type ChatStore } from './chatStore'
 
 export const CHAT_PAGE = '/pages/ChatDeck/pages/Chat/index'
 export const NEWS_TAB = '/pages/tabBar/news/news'
 
-export type ChatScene = 'p2p' | 'team'
+export { chatTargetOf, targetText, type ChatScene } from '@/utils/chatTarget'
 
 export interface GoChatPageOptions {
   /** The IM target: an account for "p2p", a group id for "team". Empty: the messages tab. */
@@ -24,20 +24,6 @@ export interface ChatPageQuery {
   sessionId: string
   productId?: string
   orderId?: string
-}
-
-const present = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-
-/** The target as text, or '' when there is none. */
-export function targetText(target: ImTarget): string {
-  return present(target) ? String(target).trim() : ''
-}
-
-/** A routing answer as a chat target: a number is a group, a text an account, nothing no chat. */
-export function chatTargetOf(data: ImTarget): { imcode: string; flag: ChatScene } {
-  const imcode = targetText(data)
-  return { imcode, flag: imcode !== '' && isNumber(data) ? 'team' : 'p2p' }
 }
 
 /** The chat page address: `sessionId`, then `productId` and `orderId` when each has a value. */

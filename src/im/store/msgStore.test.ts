@@ -119,6 +119,16 @@ describe('sending text', () => {
     expect(ms().getMsg('p2p-peer').map((m) => [m.body, m.status])).toEqual([['no', 'sendFailed']])
   })
 
+  it("a send whose answer was lost with the link is settled by the service's copy in the reconnect's sync", async () => {
+    // stored, answer lost; the send that goes again after the reconnection is never answered
+    h.service.setFault({ method: 'sendMsg', loseAnswer: true, times: 1 })
+    h.service.setFault({ method: 'sendMsg', hang: true, times: 1 })
+    const sent = await ms().sendTextMsgActive({ scene: 'p2p', to: 'peer', body: 'lost answer' })
+    expect(sent.status).toBe('sent')
+    expect(ms().getMsg('p2p-peer').map((m) => [m.body, m.status])).toEqual([['lost answer', 'sent']])
+    expect(h.service.msgLog.filter((m) => m.body === 'lost answer')).toHaveLength(1)
+  })
+
   it('resend keeps the idClient, so the service stores it once', async () => {
     h.service.setFault({ method: 'sendMsg', code: 500, times: 1 })
     const failed = await ms().sendTextMsgActive({ scene: 'p2p', to: 'peer', body: 'again' }).catch((e: ImError) => e.msg!)

@@ -101,12 +101,25 @@ describe('storing conversations', () => {
     ['without an id', (s) => ({ ...s, id: '' })],
     ['without a lastMsg field', ({ lastMsg: _l, ...rest }) => rest],
     ['of a super group', (s) => ({ ...s, scene: 'superTeam' })],
-    ['whose last message dismissed the group', (s) => ({ ...s, lastMsg: last(2, { attach: { type: 'dismissTeam' } }) })],
-    ['whose last message removed this user', (s) => ({ ...s, lastMsg: last(2, { attach: { type: 'removeTeamMembers', accounts: ['x', 'me'] } }) })],
+    ['whose last message dismissed the group', (s) => ({ ...s, lastMsg: last(2, { type: 'notification', attach: { type: 'dismissTeam' } }) })],
+    ['whose last message removed this user', (s) => ({ ...s, lastMsg: last(2, { type: 'notification', attach: { type: 'removeTeamMembers', accounts: ['x', 'me'] } }) })],
   ])('drops a record %s and keeps an earlier copy', (_n, spoil) => {
     ss().addSession([session('team-9', { unread: 1 })])
     ss().addSession([spoil(session('team-9', { unread: 7 }))])
     expect(ss().sessions.get('team-9')?.unread).toBe(1)
+  })
+
+  // anyone can send a custom message with any attachment: only the service's own notices count
+  it.each<[string, string, Partial<ImMsg>]>([
+    ['a custom "dismissTeam" in a group', 'team-9', { type: 'custom', attach: { type: 'dismissTeam' } }],
+    ['a custom "removeTeamMembers" naming this user in a group', 'team-9', { type: 'custom', attach: { type: 'removeTeamMembers', accounts: ['me'] } }],
+    ['a custom "dismissTeam" in a one-to-one chat', 'p2p-x', { type: 'custom', attach: { type: 'dismissTeam' } }],
+    ['a text carrying a "removeTeamMembers" attachment', 'p2p-x', { type: 'text', attach: { type: 'removeTeamMembers', accounts: ['me'] } }],
+    ['a removal notice that names others only', 'team-9', { type: 'notification', attach: { type: 'removeTeamMembers', accounts: ['x'] } }],
+  ])('keeps a record whose last message is %s', (_n, id, fields) => {
+    ss().addSession([session(id, { unread: 1 })])
+    ss().addSession([session(id, { unread: 7, lastMsg: last(2, fields) })])
+    expect(ss().sessions.get(id)?.unread).toBe(7)
   })
 
   it.each([

@@ -28,8 +28,10 @@ export class SessionStore extends SubStore {
     return this.rootStore.myAccount
   }
 
+  /** Only the service's own notices end a conversation; a member's custom message may carry any attach. */
   private keeps(s: ImSession): boolean {
     if (!s?.id || s.scene === 'superTeam' || !('lastMsg' in s) || !s.lastMsg) return false
+    if (s.lastMsg.type !== 'notification') return true
     const attach = s.lastMsg.attach
     if (attach?.type === 'dismissTeam') return false
     if (attach?.type === 'removeTeamMembers' && Array.isArray(attach.accounts) && (attach.accounts as unknown[]).includes(this.myAccount)) return false

@@ -7,6 +7,8 @@ import { buildServer } from '../../../devserver/app'
 import { ImKitClient, createWebSocketTransport, type WebSocketCtor } from '@/platform/im'
 import { RootStore, type StoreOptions } from '../store'
 
+export { until } from './harness'
+
 export interface WsMember {
   account: string
   nim: ImKitClient
@@ -69,14 +71,5 @@ export function useImDevServer(opts: ImDevServerOptions) {
     post,
     client,
     member,
-  }
-}
-
-/** Waits until the test holds, polling every 20 ms; fails after `ms`. */
-export async function until(test: () => boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
   }
 }

@@ -51,3 +51,12 @@ export function createHarness(): Harness {
     },
   }
 }
+
+/** Waits until the test holds, polling every 20 ms; fails after `ms`. */
+export async function until(test: () => boolean, ms = 10000): Promise<void> {
+  const end = Date.now() + ms
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}

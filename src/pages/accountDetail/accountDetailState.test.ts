@@ -40,6 +40,7 @@ function deps(over: Partial<AccountDetailDeps> = {}) {
     productConsultationRecords: vi.fn(() => ok([{ consultQuestion: 'q', consultContent: 'a' }])),
     isLogin: vi.fn(() => true),
     tedianFilter: vi.fn((t: string) => t.replace(/\[(核|绝|钱)\]/g, '')),
+    imageHost: 'https://img.example',
     ...over,
   }
   return d as typeof d & AccountDetailDeps
@@ -174,6 +175,46 @@ describe('account detail loading', () => {
     await page.load({ productId: '20001' })
     expect(page.state.wzryId).toBe('123')
     expect(d.getSkinAndHero).toHaveBeenCalledWith('123')
+  })
+
+  it('builds the gallery from the file itself; the choice survives a reload; a failure leaves empty groups', async () => {
+    const withCamp = {
+      ...detail,
+      productAttributeValueList: [...detail.productAttributeValueList, { productAttributeId: 9, productAttributeName: '营地ID', value: '123' }],
+    }
+    const file = {
+      code: 200,
+      heroList: [{ heroId: 107, name: '赵云' }],
+      skinList: [
+        { heroId: 107, heroName: '赵云', heroType: '战士', skinNum: 9, skinId: 1, skinName: 'a', classTypeName: ['史诗'] },
+        { heroId: 105, heroName: '廉颇', heroType: '坦克', skinNum: 9, skinId: 2, skinName: 'b', classTypeName: [] },
+      ],
+    }
+    let answer: unknown = file
+    const d = deps({ getDetail: vi.fn(() => ok(withCamp)), getSkinAndHero: vi.fn(() => Promise.resolve(answer as never)) })
+    const page = createAccountDetail(d)
+    await page.load({ productId: '20001' })
+    await Promise.resolve()
+    const s = page.state
+    expect(s.skinGroups).toHaveLength(2)
+    expect(s.heroGroups.map((g) => g.heroes.length)).toEqual([1, 0])
+    page.changeWztype('坦克')
+    expect(s.skinGroups.map((g) => g.kind === 'career' && g.heroId)).toEqual([105])
+    page.changeWzTab('hero')
+    expect(s.skinGroups).toHaveLength(1)
+    await (await page.getShopDtFun()).categoryDone
+    await Promise.resolve()
+    // the reload rebuilds with the hero tab active: skins empty until the next mode or chip tap
+    expect([s.wzTab, s.wzRole, s.skinGroups.length]).toEqual(['hero', '坦克', 0])
+    page.changeActiveType('rare')
+    expect(s.skinGroups.map((g) => g.kind === 'rare' && g.name)).toEqual([])
+    page.changeWzTab('skin')
+    page.changeActiveType('rare')
+    expect(s.skinGroups.map((g) => g.kind === 'rare' && g.name)).toEqual(['史诗', '其他'])
+    answer = undefined
+    await page.getShopDtFun()
+    await Promise.resolve()
+    expect([s.skinGroups.length, s.heroGroups.map((g) => g.heroes.length)]).toEqual([0, [0, 0]])
   })
 })
 

@@ -22,6 +22,7 @@ import { groupAlbumPics, initialGroup, picturesOf, splitAlbumPics, type PictureG
 import { getJYXZInfo, type HelpDetailFn } from './tradeNotice'
 import { hasTeams, myTabClick as isSellerTab } from './tabs'
 import { FootprintGate, shouldRecordFootprint } from './footprint'
+import { ALL_ROLES, initwz, initwzHero, type HeroGroup, type SkinAndHeroFile, type SkinGroup, type WzMode, type WzTab } from './gallery'
 
 export interface AccountDetailDeps {
   getDetail: (productId: string) => ApiResult<ProductDetailData>
@@ -37,6 +38,8 @@ export interface AccountDetailDeps {
   tedianFilter: (text: string) => string
   /** Called after each category step; the page measures the seller's note from here. */
   afterCategory?: () => void
+  /** Base address of the hero and skin pictures. */
+  imageHost: string
 }
 
 export interface DetailQuery {
@@ -64,8 +67,14 @@ export interface AccountDetailState extends Areas {
   ntypeActive: string
   arrDtPicForShow: string[]
   wzryId: string
-  /** The skin and hero file of a camp account, for the gallery. */
-  skinAndHero: unknown
+  /** The skin and hero file of a camp account, for the gallery (the answer itself). */
+  skinAndHero: SkinAndHeroFile | null
+  /** Gallery choice; kept across reloads of the listing. */
+  wzTab: WzTab
+  wzMode: WzMode
+  wzRole: string
+  skinGroups: SkinGroup[]
+  heroGroups: HeroGroup[]
   introduceHtml: string
   consultationRecordsList: ConsultationRecord[]
   titleCollapsed: boolean
@@ -98,6 +107,11 @@ function initialState(): AccountDetailState {
     arrDtPicForShow: [],
     wzryId: '',
     skinAndHero: null,
+    wzTab: 'skin',
+    wzMode: 'career',
+    wzRole: ALL_ROLES,
+    skinGroups: [],
+    heroGroups: [],
     introduceHtml: '',
     consultationRecordsList: [],
     titleCollapsed: true,
@@ -115,6 +129,31 @@ export function createAccountDetail(deps: AccountDetailDeps) {
   let loaded = false
   let runSeq = 0
   let consultSeq = 0
+
+  function buildSkins(): void {
+    state.skinGroups = initwz(state.skinAndHero, { tab: state.wzTab, mode: state.wzMode, role: state.wzRole }, deps.imageHost)
+  }
+
+  function applySkinFile(file: SkinAndHeroFile | null): void {
+    state.skinAndHero = file
+    buildSkins()
+    state.heroGroups = initwzHero(file, deps.imageHost)
+  }
+
+  /** Switching the gallery tab rebuilds nothing. */
+  function changeWzTab(tab: WzTab): void {
+    state.wzTab = tab
+  }
+
+  function changeActiveType(mode: WzMode): void {
+    state.wzMode = mode
+    buildSkins()
+  }
+
+  function changeWztype(role: string): void {
+    state.wzRole = role
+    buildSkins()
+  }
 
   function changeNtype(name: string): void {
     state.ntypeActive = name
@@ -178,8 +217,9 @@ export function createAccountDetail(deps: AccountDetailDeps) {
     state.arrDtPic = splitAlbumPics(product.albumPics)
     state.arrDtPicForShow = [...state.arrDtPic]
     if (state.wzryId) {
+      // the file is the answer itself; any failure leaves empty groups and shows nothing
       void deps.getSkinAndHero(state.wzryId).then((r) => {
-        if (seq === runSeq && r?.code === 200) state.skinAndHero = r.data ?? null
+        if (seq === runSeq) applySkinFile(r?.code === 200 && isRecord(r) ? (r as SkinAndHeroFile) : null)
       })
     }
     done.categoryDone = categoryStep(product, seq)
@@ -227,7 +267,7 @@ export function createAccountDetail(deps: AccountDetailDeps) {
     state.noteCollapsed = tall
   }
 
-  return { state, load, getShopDtFun, onHide, myTabClick, changeNtype, applyNoteHeight }
+  return { state, load, getShopDtFun, onHide, myTabClick, changeNtype, applyNoteHeight, changeWzTab, changeActiveType, changeWztype }
 }
 
 export type AccountDetail = ReturnType<typeof createAccountDetail>

@@ -9,6 +9,8 @@ describe('joinGroupAction', () => {
     [{ links: 'mqqapi://card/show_pslcard?uin=1' }, { kind: 'none' }],
     [{ url: 'javascript:alert(1)' }, { kind: 'none' }],
     [{ url: '//evil.test/x.png' }, { kind: 'none' }],
+    [{ url: '/\\evil.test/x.png' }, { kind: 'none' }],
+    [{ url: 'data:image/png;base64,iVBORw0KGgo=' }, { kind: 'none' }],
     [{}, { kind: 'none' }],
   ])('%j', (entry, want) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -2,12 +2,13 @@
 // else show its picture.
 import type { TeamEntry } from '@/api/types/productCategory'
 import { isHttpUrl } from '@/platform/runtime'
+import { isAllowedPicture } from '@/utils/sanitize'
 
 export type JoinGroupAction = { kind: 'open'; url: string } | { kind: 'preview'; url: string } | { kind: 'none' }
 
-/** Pictures may be web addresses or our own root paths. */
+/** Pictures may be web addresses or our own root paths, by the sanitiser's rule. */
 function isPictureUrl(v: unknown): v is string {
-  return isHttpUrl(v) || (typeof v === 'string' && /^\/(?!\/)\S+$/.test(v))
+  return isHttpUrl(v) || (typeof v === 'string' && /^\S+$/.test(v) && isAllowedPicture(v))
 }
 
 export function joinGroupAction(entry: TeamEntry): JoinGroupAction {

@@ -3,6 +3,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 const h = vi.hoisted(() => ({
   log: [] as string[],
   routes: [] as string[],
+  kept: [] as unknown[],
+  userInfo: {} as { id?: number },
   answer: { code: 200, data: { token: 'tk_1' } } as { code: number; data?: { token?: string }; message?: string } | undefined,
 }))
 vi.mock('@/api/ssoApi', () => ({
@@ -25,12 +27,19 @@ vi.mock('@/platform/router', () => ({
   switchTab: async (u: string) => h.log.push('tab ' + u),
 }))
 vi.mock('@/app/store', () => ({
-  useAppStore: () => ({ loginIm: () => h.log.push('loginIm'), setUserInfoStore: async () => void h.log.push('setUserInfoStore') }),
+  useAppStore: () => ({
+    loginIm: () => h.log.push('loginIm'),
+    setUserInfoStore: async () => void h.log.push('setUserInfoStore'),
+    userInfo: h.userInfo,
+  }),
 }))
+vi.mock('@/utils/collects', () => ({ keepCollectsFor: (id: unknown) => h.kept.push(id) }))
 
 import { signIn, signInFields, signInPagesOnTop, loginTypeOf } from './signInForm'
 
 beforeEach(() => {
+  h.kept = []
+  h.userInfo = {}
   h.log = []
   h.answer = { code: 200, data: { token: 'tk_1' } }
 })
@@ -52,6 +61,14 @@ describe('signIn', () => {
       'setUserInfoStore',
       'back 1',
     ])
+  })
+
+  it('once the member record is in, the local favourites are checked against that member', async () => {
+    h.routes = ['pages/accountDetail/accountDetail', LOGIN]
+    h.userInfo = { id: 1003 }
+    await signIn('code', { username: '13800000003', authCode: '123456' }, true)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(h.kept).toEqual([1003])
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync, setSecure } from '@/platform/storage'
 import { showLoading, hideLoading, showToast } from '@/platform/ui'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
 import { useAppStore } from '@/app/store'
+import { keepCollectsFor } from '@/utils/collects'
 import { SIGN_IN_ROUTES } from '@/app/signInRoad'
 
 export type LoginType = 'code' | 'psw'
@@ -101,7 +102,11 @@ export function completeSignIn(token: string, isBack: boolean): Promise<unknown>
   setSecure('token', token)
   const store = useAppStore()
   store.loginIm()
-  void store.setUserInfoStore().catch((e: unknown) => console.error('member record after sign-in failed', e))
+  void store
+    .setUserInfoStore()
+    // the local favourites belong to the member who made them
+    .then(() => keepCollectsFor(store.userInfo?.id))
+    .catch((e: unknown) => console.error('member record after sign-in failed', e))
   return leaveSignIn(isBack)
 }
 

@@ -36,9 +36,12 @@ interface Pending {
   params: unknown
   resolve(v: unknown): void
   reject(e: ImError): void
-  timer: ReturnType<typeof setTimeout>
+  timer?: ReturnType<typeof setTimeout>
+  timeoutMs: number
   /** Link generation it was written on; undefined while queued. */
   sentOn?: number
+  /** The idClient of a send, by which the service's own copy of the message can settle it. */
+  idClient?: string
 }
 
 interface Attempt {
@@ -46,6 +49,8 @@ interface Attempt {
   resolve(): void
   reject(e: ImError): void
   loginId: number
+  /** The token its login went out with; undefined until then. */
+  token?: string
 }
 
 export const REQUEST_TIMEOUT_MS = 15000
@@ -67,6 +72,11 @@ export class ImConnection {
   private retryTimer?: ReturnType<typeof setTimeout>
   private openTimer?: ReturnType<typeof setTimeout>
   private retryCount = 0
+  private background = false
+  /** A retry that fell due while the app was in the background; it runs on the return. */
+  private retryHeld = false
+  /** Pending sends by idClient. */
+  private sends = new Map<string, number>()
 
   constructor(private readonly opts: ConnectionOptions) {}
 
@@ -88,7 +98,16 @@ export class ImConnection {
       clearTimeout(this.retryTimer)
       this.retryTimer = undefined
     }
+    this.retryHeld = false
     return this.startAttempt()
+  }
+
+  /** In the background the client's own reconnection waits; on the return a due retry runs at once. */
+  setBackground(isBackground: boolean): void {
+    this.background = isBackground
+    if (isBackground || !this.retryHeld) return
+    this.retryHeld = false
+    if (this.state === 'connecting' && !this.attempt) void this.startAttempt()
   }
 
   request<M extends ImMethodName>(method: M, params: ImParams<M>, timeoutMs = REQUEST_TIMEOUT_MS): Promise<ImResult<M>> {
@@ -98,11 +117,16 @@ export class ImConnection {
     }
     return new Promise<ImResult<M>>((resolve, reject) => {
       const id = this.nextId++
-      const timer = setTimeout(() => {
-        if (this.pending.delete(id)) reject(new ImError(IM_CODE.TIMEOUT, '请求超时'))
-      }, timeoutMs)
-      const p: Pending = { method, params, resolve: resolve as (v: unknown) => void, reject, timer }
+      const p: Pending = { method, params, resolve: resolve as (v: unknown) => void, reject, timeoutMs }
+      if (method === 'sendMsg') {
+        const idClient = (params as ImParams<'sendMsg'>)?.msg?.idClient
+        if (typeof idClient === 'string' && idClient && !this.sends.has(idClient)) {
+          p.idClient = idClient
+          this.sends.set(idClient, id)
+        }
+      }
       this.pending.set(id, p)
+      this.arm(id, p)
       if (this.state === 'connected') this.write(id, p)
     })
   }
@@ -118,6 +142,24 @@ export class ImConnection {
   }
 
   // ---- internals -------------------------------------------------------------------------------
+
+  /** (Re)starts a request's time-out: from its last write, or from the loss of the link it went out on. */
+  private arm(id: number, p: Pending): void {
+    if (p.timer) clearTimeout(p.timer)
+    p.timer = setTimeout(() => {
+      if (this.settle(id)) p.reject(new ImError(IM_CODE.TIMEOUT, '请求超时'))
+    }, p.timeoutMs)
+  }
+
+  /** Takes a request out of the waiting ones; nothing when it has settled already. */
+  private settle(id: number): Pending | undefined {
+    const p = this.pending.get(id)
+    if (!p) return undefined
+    this.pending.delete(id)
+    if (p.timer) clearTimeout(p.timer)
+    if (p.idClient && this.sends.get(p.idClient) === id) this.sends.delete(p.idClient)
+    return p
+  }
 
   private setState(s: ConnectState): void {
     if (this.state === s) return
@@ -169,6 +211,7 @@ export class ImConnection {
   private sendLogin(): void {
     const a = this.attempt
     if (!a || !this.link) return
+    a.token = this.opts.token
     this.link.send({
       k: 'req',
       id: a.loginId,
@@ -188,10 +231,8 @@ export class ImConnection {
     if (!f || typeof f !== 'object') return
     if (f.k === 'res') {
       if (this.attempt && f.id === this.attempt.loginId) return this.onLoginAnswer(f)
-      const p = this.pending.get(f.id)
+      const p = this.settle(f.id)
       if (!p) return
-      this.pending.delete(f.id)
-      clearTimeout(p.timer)
       if (f.ok) p.resolve(f.d ?? undefined)
       else p.reject(new ImError(Number(f.e?.code) || 500, String(f.e?.message ?? '请求失败')))
       return
@@ -201,6 +242,7 @@ export class ImConnection {
 
   private onEventFrame(f: EventFrame): void {
     if (typeof f.c === 'number') this.cursor = Math.max(this.cursor ?? 0, f.c)
+    if (f.n === 'msg') this.settleSendFrom(f.d)
     if (f.n === 'kicked') {
       this.kicked = true
       this.clearTimers()
@@ -209,10 +251,29 @@ export class ImConnection {
     this.opts.onEvent(f.n, f.d)
   }
 
+  /**
+   * The service's copy of an own message settles the send of the same idClient whose answer was lost
+   * with a link (the reconnect's sync brings it), so the caller learns it went out.
+   */
+  private settleSendFrom(d: unknown): void {
+    const m = d as { from?: unknown; idClient?: unknown } | null
+    if (!m || m.from !== this.opts.account || typeof m.idClient !== 'string') return
+    const id = this.sends.get(m.idClient)
+    if (id === undefined) return
+    this.settle(id)?.resolve(d)
+  }
+
   private onLoginAnswer(f: Extract<ServerFrame, { k: 'res' }>): void {
     const a = this.attempt!
     if (!f.ok) {
       const err = new ImError(Number(f.e?.code) || IM_CODE.AUTH_FAILED, String(f.e?.message ?? '登录失败'))
+      if (err.code === IM_CODE.AUTH_FAILED && a.token !== undefined && a.token !== this.opts.token) {
+        // refused for a token that has been replaced meanwhile: the same attempt goes on with the new one
+        a.token = undefined
+        a.loginId = this.nextId++
+        this.openLink()
+        return
+      }
       this.attempt = undefined
       this.dropLink()
       this.afterFailedAttempt(a, err)
@@ -246,23 +307,30 @@ export class ImConnection {
       this.failPending(new ImError(IM_CODE.NOT_CONNECTED, '账号已被踢下线'))
       return
     }
-    if (wasLoggedIn) return this.scheduleRetry()
+    if (wasLoggedIn) {
+      // answers lost with the link get their full time-out for the reconnection
+      for (const [id, p] of this.pending) if (p.sentOn !== undefined) this.arm(id, p)
+      return this.scheduleRetry()
+    }
     const a = this.attempt
     this.attempt = undefined
     if (a) this.afterFailedAttempt(a, new ImError(IM_CODE.NOT_CONNECTED, `连接失败 (${code} ${reason})`))
   }
 
+  /**
+   * A refused login waits for new credentials (the owner re-logs in on "disconnect"); sends and reads
+   * stay queued for their time-out meanwhile. Any other failure, the first connect's included, is
+   * retried by the client itself.
+   */
   private afterFailedAttempt(a: Attempt, err: ImError): void {
     a.reject(err)
     if (err.code === IM_CODE.AUTH_FAILED) {
       this.setState('disconnected')
-      this.failPending(new ImError(IM_CODE.NOT_CONNECTED, '登录失败'))
-      if (this.everConnected) this.opts.onDisconnect({ code: err.code, message: err.message })
+      this.failPending(new ImError(IM_CODE.NOT_CONNECTED, '登录失败'), (p) => !RETRY_SAFE.has(p.method))
+      this.opts.onDisconnect({ code: err.code, message: err.message })
       return
     }
-    if (this.everConnected) return this.scheduleRetry()
-    this.setState('disconnected')
-    this.failPending(new ImError(IM_CODE.NOT_CONNECTED, '连接失败'))
+    this.scheduleRetry()
   }
 
   private scheduleRetry(): void {
@@ -273,12 +341,15 @@ export class ImConnection {
     if (this.retryTimer) clearTimeout(this.retryTimer)
     this.retryTimer = setTimeout(() => {
       this.retryTimer = undefined
-      if (this.state === 'connecting' && !this.attempt) void this.startAttempt()
+      if (this.state !== 'connecting' || this.attempt) return
+      if (this.background) this.retryHeld = true
+      else void this.startAttempt()
     }, duration)
   }
 
   private write(id: number, p: Pending): void {
     p.sentOn = this.linkGen
+    this.arm(id, p)
     this.link?.send({ k: 'req', id, m: p.method, p: p.params })
   }
 
@@ -287,21 +358,15 @@ export class ImConnection {
     for (const [id, p] of [...this.pending]) {
       if (p.sentOn === this.linkGen) continue
       if (p.sentOn !== undefined && !RETRY_SAFE.has(p.method)) {
-        this.pending.delete(id)
-        clearTimeout(p.timer)
-        p.reject(new ImError(IM_CODE.NOT_CONNECTED, '连接中断，请重试'))
+        this.settle(id)?.reject(new ImError(IM_CODE.NOT_CONNECTED, '连接中断，请重试'))
         continue
       }
       this.write(id, p)
     }
   }
 
-  private failPending(err: ImError): void {
-    for (const p of this.pending.values()) {
-      clearTimeout(p.timer)
-      p.reject(err)
-    }
-    this.pending.clear()
+  private failPending(err: ImError, which: (p: Pending) => boolean = () => true): void {
+    for (const [id, p] of [...this.pending]) if (which(p)) this.settle(id)?.reject(err)
   }
 
   private clearTimers(): void {

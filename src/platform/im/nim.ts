@@ -87,6 +87,7 @@ export class NimSdk {
     },
     updateAppBackground: (opts: { isBackground: boolean }): void => {
       this.background = opts.isBackground === true
+      this.conn.setBackground(this.background)
       if (this.conn.state === 'connected') this.sendBackground(this.background)
     },
     /** The configuration handed over, for diagnostics and tests. */

@@ -65,6 +65,7 @@ describe('avatarPicture', () => {
     ['', undefined, ''],
     ['/static/im/team.png', undefined, '/static/im/team.png'],
     ['//evil.example/x.png', undefined, ''],
+    ['/\\evil.example/x.png', undefined, ''],
     ['javascript:alert(1)', { avatar: 'https://cdn.example/c.png' }, ''],
   ])('property %j over card %j gives %j', (prop, card, url) => {
     expect(avatarPicture(prop, card)).toBe(url)

@@ -52,7 +52,7 @@ const WEB = /^https?:\/\/[^\s]+$/i
  */
 export function avatarPicture(propAvatar: string | undefined, card: Pick<NameCard, 'avatar'> | undefined): string {
   const own = (propAvatar ?? '').trim()
-  if (own) return WEB.test(own) || /^\/(?!\/)\S*$/.test(own) || /^blob:/i.test(own) ? own : ''
+  if (own) return WEB.test(own) || /^\/(?![/\\])\S*$/.test(own) || /^blob:/i.test(own) ? own : ''
   const fromCard = (card?.avatar ?? '').trim()
   return WEB.test(fromCard) ? fromCard : ''
 }
