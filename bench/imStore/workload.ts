@@ -22,7 +22,7 @@ interface Incoming {
   session: ImSession
 }
 
-function workload(): Incoming[] {
+export function workload(): Incoming[] {
   const unread = new Map<string, number>()
   const out: Incoming[] = []
   let seed = 42
@@ -55,7 +55,7 @@ function workload(): Incoming[] {
   return out
 }
 
-function teams(): Team[] {
+export function teams(): Team[] {
   return Array.from({ length: TEAMS }, (_, c) => ({
     teamId: String(3_000_000 + c), name: 'G' + c, avatar: '', intro: '', type: 'advanced', owner: 'qvsys', memberNum: 3, mute: false,
     joinMode: 'noVerify', beInviteMode: 'noVerify', inviteMode: 'all', updateTeamMode: 'all', updateExtMode: 'all',
@@ -64,7 +64,7 @@ function teams(): Team[] {
 }
 
 /** A client that never connects: the store is fed through the client's own events. */
-function offlineClient(): ImKitClient {
+export function offlineClient(): ImKitClient {
   const link: ImLink = { send() {}, close() {} }
   return new ImKitClient({
     initOptions: { appkey: 'bench', account: 'me', token: 'bench', linkUrl: 'bench://im' },
@@ -73,7 +73,7 @@ function offlineClient(): ImKitClient {
   })
 }
 
-async function storeRun(load: Incoming[]): Promise<number> {
+export async function storeRun(load: Incoming[]): Promise<number> {
   const nim = offlineClient()
   const store = new RootStore(nim)
   store.teamStore.addTeam(teams())
