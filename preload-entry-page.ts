@@ -41,7 +41,8 @@ export default function preloadEntryPage(moduleSuffix: string): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle) return []
         const { js, css } = entryPageFiles(ctx.bundle, moduleSuffix)
-        if (js.length === 0) ctx.server?.config.logger.warn(`no chunk for ${moduleSuffix}`)
+        // a renamed entry page would silently lose its preloads
+        if (js.length === 0) console.warn(`preload-entry-page: no chunk for ${moduleSuffix}`)
         return [
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
           ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
