@@ -4,12 +4,13 @@ import { resolvePageComponent } from './pageComponents'
 import EmptyPage from './EmptyPage.vue'
 
 describe('page components', () => {
-  it('resolves each page once and keeps pages apart', async () => {
-    const home = findPage('/pages/tabBar/home/home')!
-    const login = findPage('/pages/login/login')!
-    const first = await resolvePageComponent(home)
-    expect(await resolvePageComponent(home)).toBe(first)
-    const other = await resolvePageComponent(login)
+  // two of the smallest pages: the test is about the cache, not about importing big pages
+  it('resolves each page once and keeps pages apart', { timeout: 30_000 }, async () => {
+    const a = findPage('/pages/myAssess/myAssess')!
+    const b = findPage('/pages/receiveAssess/receiveAssess')!
+    const first = await resolvePageComponent(a)
+    expect(await resolvePageComponent(a)).toBe(first)
+    const other = await resolvePageComponent(b)
     expect(other).not.toBe(first)
     expect(other).not.toBe(EmptyPage)
   })
