@@ -11,6 +11,9 @@ import type { Browser } from '@playwright/test'
 import { buildServer } from '../devserver/app'
 import { describeThrottle, kib, launchChromium, median, ms, ratio, SLOW_PHONE, throttle, type Throttle } from './lib/browser'
 
+// other benchmarks find the browser here
+export { chromiumPath } from './lib/browser'
+
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'bench/out')
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)

@@ -3,7 +3,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
-function chromiumPath(): string | undefined {
+export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
     return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined

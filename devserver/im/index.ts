@@ -6,23 +6,15 @@ import { PORTAL, fail, field, ok } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
 import { members } from '../members'
-import type { ClientFrame } from '../../src/platform/im/protocol'
 import type { MsgAttach, Team } from '../../src/platform/im/types'
 import { ImService, ServiceError, type ServiceFault } from './service'
 import { isStaffAccount } from './seed'
 import { msgView } from './state'
+import { readFrame } from './door'
 import { addMembersTo, createTeamAs, dismissTeamAs, removeMembersFrom, updateTeamAs } from './handlers/teams'
+import { seedConversations, seedMemberIm } from './memberSeed'
 
-/** A frame carries at most one upload piece (64 KiB as Base64) or a message. */
-const MAX_FRAME_BYTES = 512 * 1024
 const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
-
-function byteLength(data: unknown): number {
-  if (Buffer.isBuffer(data)) return data.length
-  if (Array.isArray(data)) return data.reduce((n: number, b: Buffer) => n + b.length, 0)
-  if (data instanceof ArrayBuffer) return data.byteLength
-  return String(data).length
-}
 
 /** The one service of this server process. */
 export const imService = new ImService()
@@ -54,15 +46,31 @@ function parseRecord(v: unknown): Record<string, unknown> | undefined {
   return undefined
 }
 
+const VIDEO_STILL =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="#2b2f36"/><circle cx="160" cy="120" r="34" fill="#ffffff" opacity=".85"/><path d="M150 102v36l30-18z" fill="#2b2f36"/></svg>'
+
 function jsonText(v: unknown): string {
   if (typeof v === 'string') return v
   return v === undefined || v === null ? '' : JSON.stringify(v)
 }
 
 const imRoutes: RouteModule = (app, ctx) => {
-  ctx.onReset(() => imService.reset())
+  const memberCard = (account: string) => {
+    const m = memberByAccount(account)
+    return m ? { nick: m.nickname, avatar: m.icon } : undefined
+  }
+  // tests start from an empty service and ask for the seed where they need it
+  ctx.onReset(() => {
+    imService.reset()
+    if (ctx.mode !== 'test') seedMemberIm(imService, memberCard)
+  })
 
-  app.get('/im/ws', { websocket: true }, (socket: WebSocket) => {
+  // A browser always names the page's origin: only the app's own pages may connect.
+  const sameOrigin = async (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+    if (!ctx.site.allowsOrigin(req.headers.origin)) return reply.status(403).send({ code: 403, message: 'origin not allowed' })
+  }
+
+  app.get('/im/ws', { websocket: true, onRequest: sameOrigin }, (socket: WebSocket) => {
     const side = imService.accept({
       send: (frame) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
@@ -70,14 +78,15 @@ const imRoutes: RouteModule = (app, ctx) => {
       close: (code, reason) => socket.close(code, reason),
     })
     socket.on('message', (data) => {
-      if (byteLength(data) > MAX_FRAME_BYTES) return socket.close(1009, 'frame too large')
-      let frame: ClientFrame
+      // nothing a client sends may end the process
       try {
-        frame = JSON.parse(String(data)) as ClientFrame
-      } catch {
-        return
+        const read = readFrame(data)
+        if ('close' in read) return socket.close(read.close === 'frame too large' ? 1009 : 1007, read.close)
+        side.receive(read.frame)
+      } catch (e) {
+        console.error('IM service: frame failed', e)
+        socket.close(1011, 'server error')
       }
-      side.receive(frame)
     })
     socket.on('close', () => side.closed())
     socket.on('error', () => side.closed())
@@ -88,6 +97,10 @@ const imRoutes: RouteModule = (app, ctx) => {
   app.get('/im/files/:id', async (req, reply) => {
     const file = imService.files.get(String((req.params as { id?: string }).id ?? ''))
     if (!file) return reply.status(404).send({ code: 404, message: 'not found' })
+    // "vframe=1" asks for a video's first frame; the stand-in answers one still picture
+    if (field(req.query, 'vframe') === '1' && file.mime.startsWith('video/')) {
+      return reply.type('image/svg+xml').header('X-Content-Type-Options', 'nosniff').send(VIDEO_STILL)
+    }
     const inline = INLINE_TYPE.test(file.mime)
     return reply
       .type(inline ? file.mime : 'application/octet-stream')
@@ -236,10 +249,48 @@ const imRoutes: RouteModule = (app, ctx) => {
     }),
   )
 
+  // A member's role set by the owner; `silent` changes it without telling anyone yet, as when the
+  // owner's change is still on its way to the other clients.
+  controlRoute(app, ctx, 'POST', '/im/team/role', async (req, reply) =>
+    guard(reply, () => {
+      const body = parseRecord(req.body) ?? {}
+      const t = imService.mustTeam(field(body, 'teamId'))
+      const account = field(body, 'account')
+      const type = field(body, 'type')
+      const held = t.members.get(account)
+      if (!held || held.type === 'owner') throw new ServiceError(804, '不在群里')
+      if (type !== 'manager' && type !== 'normal') throw new ServiceError(414, 'type 应为 manager 或 normal')
+      const member = { ...held, type: type as 'manager' | 'normal', updateTime: imService.now() }
+      t.members.set(account, member)
+      if (body.silent !== true) {
+        for (const acc of t.members.keys()) {
+          const team = imService.teamView(t, acc)
+          imService.emit(acc, 'updateTeamManagers', { team, accounts: [account], members: [{ ...member }], isManager: type === 'manager' })
+        }
+      }
+      return {}
+    }),
+  )
+
   controlRoute(app, ctx, 'POST', '/im/team/dismiss', async (req, reply) =>
     guard(reply, () => {
       const t = imService.mustTeam(field(req.body, 'teamId'))
       dismissTeamAs(imService, t, t.team.owner)
+      return {}
+    }),
+  )
+
+  controlRoute(app, ctx, 'POST', '/im/seed', async () => ({ ok: true, ...seedMemberIm(imService, memberCard) }))
+
+  // A member's N conversations with new peers (a share of them groups), for long-list tests.
+  controlRoute(app, ctx, 'POST', '/im/conversations', async (req, reply) =>
+    guard(reply, () => {
+      const body = parseRecord(req.body) ?? {}
+      const account = accountOf(body)
+      if (!ensureKnownAccount(account)) throw new ServiceError(404, '账号不存在')
+      const tag = field(body, 'tag') || 'peer'
+      if (!/^[a-z]{1,8}$/.test(tag) || tag.startsWith('qv')) throw new ServiceError(414, 'tag 应为小写字母')
+      seedConversations(imService, account, Number(body.count) || 0, Number(body.groups) || 0, tag)
       return {}
     }),
   )

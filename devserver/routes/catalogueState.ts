@@ -120,13 +120,14 @@ export function publicProduct(l: ListingRecord): Record<string, unknown> {
     originalPrice: _o,
     gameCareinfoPhone: _p,
     gameCareinfoVx: _x,
+    gameCareinfoPhone2: _p2,
     ...rest
   } = l
   return rest
 }
 
 export function sellerProduct(l: ListingRecord): Record<string, unknown> {
-  const { values: _v, consultations: _c, topOffer: _t, score: _s, ...rest } = l
+  const { values: _v, consultations: _c, topOffer: _t, score: _s, gameCareinfoPhone2: _p2, ...rest } = l
   return { ...rest, productStatus: productStatusOf(l) }
 }
 
@@ -182,9 +183,9 @@ export function savedRecord(e: SavedEntry, l: ListingRecord | undefined): Record
   }
 }
 
-/** Page of a list: pageNum from 1, pageSize capped. */
-export function pageOf<T>(list: T[], pageNum: unknown, pageSize: unknown): { list: T[]; total: number; totalPage: number; pageNum: number; pageSize: number } {
-  const size = Math.min(100, Math.max(1, Number(pageSize) || 10))
+/** Page of a list: pageNum from 1, pageSize capped (at 100 unless the route allows more). */
+export function pageOf<T>(list: T[], pageNum: unknown, pageSize: unknown, maxSize = 100): { list: T[]; total: number; totalPage: number; pageNum: number; pageSize: number } {
+  const size = Math.min(maxSize, Math.max(1, Number(pageSize) || 10))
   const num = Math.max(1, Math.floor(Number(pageNum) || 1))
   const total = list.length
   return { list: list.slice((num - 1) * size, num * size), total, totalPage: Math.ceil(total / size), pageNum: num, pageSize: size }

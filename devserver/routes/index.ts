@@ -10,6 +10,7 @@ import help from './help'
 import member from './member'
 import campFiles from './campFiles'
 import h5 from './h5'
+import tradeGroups from './tradeGroups'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, h5, campFiles]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, h5, campFiles, tradeGroups]

@@ -4,7 +4,8 @@ import type { RouteModule, Req, Reply } from '../context'
 import { PORTAL, ok, fail, field } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
-import { orderSkuSeed, ORDER_KEFU_ACCOUNT, ORDER_TEAM_BASE } from '../fixtures/orders'
+import { orderSkuSeed, ORDER_KEFU_ACCOUNT } from '../fixtures/orders'
+import { offerGroup, offerMoved, orderGroup } from './tradeGroups'
 import { catalogue, idParam, isPublic, pageOf } from './catalogueState'
 import {
   FINISHED_NEGO_STATES,
@@ -31,8 +32,6 @@ import {
   type OrderRec,
 } from './ordersState'
 import { comparedTo, times } from '../../src/utils/decimal'
-import { kfTeams } from './kfTeams'
-import { members } from '../members'
 import type { ListingRecord } from '../fixtures/catalogue'
 
 type Params = Record<string, string>
@@ -130,15 +129,8 @@ function acceptedListing(m: number, n: NegoRec, quantity: number | null): { l: L
   return { l, price: n.acceptedPrice }
 }
 
-/** Staff put into every negotiation group. */
-const NEGO_STAFF = ['qvmtx001']
-
 /** The offer's negotiation group in the IM service (buyer, seller, staff), created on first ask. */
-function negoTeam(n: NegoRec): string {
-  const im = (id: number) => members.get(id)?.imaccount ?? ''
-  const flow = { type: 0 as const, sellerim: im(n.sellerId), productId: n.productId }
-  return kfTeams.groupFor(`nego:${n.id}`, `议价群 ${n.productSn}`, [im(n.buyerId), im(n.sellerId), ...NEGO_STAFF], flow)
-}
+const negoTeam = (n: NegoRec): string => offerGroup(n)
 
 type Party = 'buyerId' | 'sellerId'
 type Move<T> = (m: number, rec: T, req: Req) => unknown
@@ -157,7 +149,10 @@ const ordersRoutes: RouteModule = (app, ctx) => {
         const n = partyNego(m, field(req.query, 'negoId'))
         if (!n) return fail('议价不存在')
         if (n[side] !== m) return fail(NOT_ALLOWED, 403)
-        return move(m, n, req)
+        const before = n.status
+        const answer = move(m, n, req)
+        if (n.status !== before) offerMoved(n)
+        return answer
       },
     })
 
@@ -213,6 +208,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return rec ? ok(orderView(rec)) : fail('订单不存在')
   })
 
+  const ORDER_LIST_MAX = 999
   const listRoute = (path: string, side: Party) =>
     app.get(`${PORTAL}/order/${path}`, async (req, reply) => {
       const m = member(req, reply)
@@ -225,7 +221,8 @@ const ordersRoutes: RouteModule = (app, ctx) => {
         .filter((o) => (sn === '' || o.orderSn.includes(sn)) && (status === '' || o.orderStatus === status))
         .sort((a, b) => b.createMs - a.createMs || b.id - a.id)
         .map(orderView)
-      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize')))
+      // the complaints page asks every order at once
+      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize'), ORDER_LIST_MAX))
     })
   listRoute('list', 'buyerId')
   listRoute('sellerList', 'sellerId')
@@ -403,7 +400,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     if (m === null) return reply
     const rec = partyOrder(m, field(req.query, 'orderId'))
     if (!rec) return fail('订单不存在')
-    return ok(isPaid(rec) ? ORDER_TEAM_BASE + rec.id : ORDER_KEFU_ACCOUNT)
+    return ok(isPaid(rec) ? Number(orderGroup(rec)) : ORDER_KEFU_ACCOUNT)
   })
 
   const payRequest = (path: string, payType: 1 | 2, answer: (req: Req, ticket: string) => string) =>
@@ -413,7 +410,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
       return ok(answer(req, newTicket(rec.id, payType)))
     })
   payRequest('pay', 1, (_req, ticket) => `weixin://wxpay/bizpayurl?pr=${ticket}`)
-  payRequest('payH5', 2, (req, ticket) => `${req.protocol}://${req.headers.host}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
+  payRequest('payH5', 2, (_req, ticket) => `${ctx.site.publicUrl()}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
 
   // the stand-in of the Alipay payment page; paying goes through its own ticket, never the sign-in token
   app.get(`${PORTAL}/qvpay/aliPage`, async (req, reply) => {

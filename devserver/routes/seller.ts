@@ -4,6 +4,7 @@ import { requireMember } from '../auth'
 import { controlRoute } from '../control'
 import { members } from '../members'
 import type { AttrValueRecord, AttributeRecord, GameRecord, ListingRecord } from '../fixtures/catalogue'
+import { MANUAL_RECORDING } from '../fixtures/catalogue/games'
 import {
   attributesOfGame,
   catalogue,
@@ -63,8 +64,19 @@ interface CheckedValues {
   values: Array<{ productAttributeId: number; value: string; id?: number }>
 }
 
-/** The attribute values of a body, each naming an attribute of the game; passwords are never kept. */
-function checkValues(raw: unknown, attrs: AttributeRecord[]): CheckedValues | string {
+/** Ids of the attribute values of the member's own listings. */
+function ownValueIds(member: number): Set<number> {
+  const ids = new Set<number>()
+  for (const l of catalogue.listings.values()) if (l.memberId === member) for (const v of l.values) ids.add(v.id)
+  return ids
+}
+
+/**
+ * The attribute values of a body, each naming an attribute of the game; passwords are never kept.
+ * A value `id` must be one of the member's own saved values.
+ */
+function checkValues(raw: unknown, attrs: AttributeRecord[], member: number): CheckedValues | string {
+  let own: Set<number> | null = null
   if (raw === undefined) return { values: [] }
   if (!Array.isArray(raw)) return '属性格式错误'
   const values: CheckedValues['values'] = []
@@ -73,9 +85,15 @@ function checkValues(raw: unknown, attrs: AttributeRecord[]): CheckedValues | st
     const def = attrs.find((a) => a.id === Number(v.productAttributeId))
     if (!def) return '属性不存在'
     if (NEVER_STORED.has(def.name)) continue
+    if (typeof v.value !== 'string' && typeof v.value !== 'number' && v.value !== undefined && v.value !== null) return '属性格式错误'
     const value = String(v.value ?? '')
     if (value.length > 2000) return `${def.name}内容过长`
-    values.push({ productAttributeId: def.id, value, id: idParam(v.id) ?? undefined })
+    const id = idParam(v.id) ?? undefined
+    if (v.id !== undefined && v.id !== null && v.id !== '') {
+      own ??= ownValueIds(member)
+      if (id === undefined || !own.has(id)) return '属性值不存在'
+    }
+    values.push({ productAttributeId: def.id, value, id })
   }
   return { values }
 }
@@ -108,6 +126,12 @@ function composeTitle(game: GameRecord, region: string, values: AttrValueRecord[
   return `${server ? `【${server}】` : ''}${shown.join(' ')} ${game.name}`.trim()
 }
 
+/** Contact hours "H-H": two hours 0-23, leading zeros optional. */
+export function validHours(text: string): boolean {
+  const m = /^(\d{1,2})-(\d{1,2})$/.exec(text)
+  return !!m && Number(m[1]) <= 23 && Number(m[2]) <= 23
+}
+
 interface SubmissionFields {
   pushType: number
   price: number
@@ -119,6 +143,7 @@ interface SubmissionFields {
   careTime: string
   careVx: string
   carePhone: string
+  phone2: string
   saleType: number
   yijia: number
   subTitle?: string
@@ -142,7 +167,7 @@ function checkSubmission(b: Rec, game: GameRecord, partial: boolean, current?: L
   const description = has('description') ? String(b.description) : undefined
   if (description !== undefined && description.length > 30) return '描述最多30个字'
   const careTime = has('gameCareinfoTime') ? field(b, 'gameCareinfoTime') : current?.gameCareinfoTime ?? '00-23'
-  if (careTime !== '' && !/^\d{2}-\d{2}$/.test(careTime)) return '联系时间格式不正确'
+  if (careTime !== '' && !validHours(careTime)) return '联系时间格式不正确'
   if (!partial && !Array.isArray(b.productAttributeValueList)) return '请填写商品属性'
   return {
     pushType,
@@ -155,6 +180,7 @@ function checkSubmission(b: Rec, game: GameRecord, partial: boolean, current?: L
     careTime: careTime || '00-23',
     careVx: has('gameCareinfoVx') ? field(b, 'gameCareinfoVx') : current?.gameCareinfoVx ?? '',
     carePhone: has('gameCareinfoPhone') ? field(b, 'gameCareinfoPhone') : current?.gameCareinfoPhone ?? '',
+    phone2: has('gameCareinfoPhone2') ? phone2 : current?.gameCareinfoPhone2 ?? '',
     saleType: has('gameGoodsSaletype') ? Number(b.gameGoodsSaletype) || 0 : current?.gameGoodsSaletype ?? 0,
     yijia: has('gameGoodsYijia') ? (Number(b.gameGoodsYijia) === 1 ? 1 : 0) : current?.gameGoodsYijia ?? 1,
     subTitle: has('subTitle') ? field(b, 'subTitle') : undefined,
@@ -287,7 +313,7 @@ const seller: RouteModule = (app, ctx) => {
         productAttributeValueList: detailValues(l, true),
       })
     })
-  ownDetail('updateInfo', sellerProduct)
+  ownDetail('updateInfo', (l) => ({ ...sellerProduct(l), gameCareinfoPhone2: l.gameCareinfoPhone2 }))
   ownDetail('preview', publicProduct)
 
   // ---- create and update
@@ -301,7 +327,7 @@ const seller: RouteModule = (app, ctx) => {
     const f = checkSubmission(b, game, false)
     if (typeof f === 'string') return fail(f)
     const attrs = attributesOfGame(game.id)
-    const checked = checkValues(b.productAttributeValueList, attrs)
+    const checked = checkValues(b.productAttributeValueList, attrs, member)
     if (typeof checked === 'string') return fail(checked)
     const id = catalogue.nextListingId++
     const values = toRecords(id, checked.values, attrs)
@@ -329,6 +355,7 @@ const seller: RouteModule = (app, ctx) => {
       gameCareinfoTime: f.careTime,
       gameCareinfoPhone: m?.phone ?? f.carePhone,
       gameCareinfoVx: f.careVx,
+      gameCareinfoPhone2: f.phone2,
       gameGoodsFangxin: 0,
       gameGoodsYijia: f.yijia,
       gameGoodsSaletype: game.navStatus === 4 ? 3 : f.saleType,
@@ -352,6 +379,7 @@ const seller: RouteModule = (app, ctx) => {
     l.detailTitle = l.subTitle.replace(/<[^>]*>/g, '')
     catalogue.listings.set(id, l)
     const data: Rec = { productSn: l.productSn, productId: id }
+    if (f.pushType === 1 && MANUAL_RECORDING[game.id]) return ok(data, MANUAL_RECORDING[game.id])
     if (f.pushType === 1) {
       const t: RecordTaskState = { id: catalogue.nextTaskId++, productId: id, productSn: l.productSn, memberId: member, state: 'wait_start', stateImg: '', createTime: now }
       catalogue.tasks.set(t.id, t)
@@ -372,7 +400,7 @@ const seller: RouteModule = (app, ctx) => {
     if (typeof f === 'string') return fail(f)
     const attrs = attributesOfGame(game.id)
     if (b.productAttributeValueList !== undefined) {
-      const checked = checkValues(b.productAttributeValueList, attrs)
+      const checked = checkValues(b.productAttributeValueList, attrs, own.member)
       if (typeof checked === 'string') return fail(checked)
       l.values = toRecords(l.id, checked.values, attrs, l.values)
     }
@@ -390,6 +418,7 @@ const seller: RouteModule = (app, ctx) => {
       albumPics: f.albumPics,
       gameCareinfoTime: f.careTime,
       gameCareinfoVx: f.careVx,
+      gameCareinfoPhone2: f.phone2,
       gameGoodsSaletype: f.saleType,
       gameGoodsYijia: f.yijia,
       updateTime: nowText(),
@@ -407,7 +436,7 @@ const seller: RouteModule = (app, ctx) => {
     if (!own) return reply
     const l = own.listing
     const attrs = attributesOfGame(l.productCategoryId)
-    const checked = checkValues(isRec(req.body) ? req.body.productAttributeValueList : undefined, attrs)
+    const checked = checkValues(isRec(req.body) ? req.body.productAttributeValueList : undefined, attrs, own.member)
     if (typeof checked === 'string') return fail(checked)
     const questionIds = new Set(attrs.filter((a) => a.type === 4).map((a) => a.id))
     if (checked.values.some((v) => !questionIds.has(v.productAttributeId))) return fail('只能修改问答内容')

@@ -79,6 +79,7 @@ export const readProduct = recordOf<Product>(
     gameSysinfoCollectcount: num,
     gameCareinfoTime: text,
     gameCareinfoPhone: text,
+    gameCareinfoPhone2: text,
     gameCareinfoVx: text,
     gameGoodsFangxin: flag,
     gameGoodsYijia: num,

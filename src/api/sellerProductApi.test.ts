@@ -42,3 +42,15 @@ describe('sellerProductApi requests', () => {
     expectNoRequest()
   })
 })
+
+describe('sellerProductApi answers', () => {
+  it('reads the attribute list and the edit data at the boundary', async () => {
+    const { http } = await import('./testing/mockHttp')
+    http.get.mockResolvedValueOnce({ code: 200, data: ['junk', { id: '7', name: '门派', sort: 'x' }] })
+    expect((await api.getProductAttribute(1075))?.data).toEqual([{ id: 7, name: '门派' }])
+    http.get.mockResolvedValueOnce({ code: 200, data: { product: { id: 9, gameCareinfoPhone2: '139' }, productAttributeValueList: [null, { productAttributeId: '3', value: 5 }] } })
+    const info = (await api.getUpdateInfo(9))?.data
+    expect(info?.product).toMatchObject({ id: 9, gameCareinfoPhone2: '139' })
+    expect(info?.productAttributeValueList).toEqual([{ productAttributeId: 3, value: '5' }])
+  })
+})

@@ -3,7 +3,7 @@
 import { httpClient } from './httpClient'
 import { serverConfig } from './serverConfig'
 import { pathId } from './pathId'
-import { normalized, readCategory } from './normalize'
+import { listOf, normalized, readAttribute, readCategory, readDetailData } from './normalize'
 import type { ApiResult } from './types'
 import type { ProductAttribute } from './types/productAttribute'
 import type { ProductCategory } from './types/productCategory'
@@ -22,7 +22,7 @@ const nothing = <T>(): ApiResult<T> => Promise.resolve(undefined)
 export function getProductAttribute(attriCateId: number | string): ApiResult<ProductAttribute[]> {
   const id = pathId(attriCateId)
   if (id === null) return nothing()
-  return httpClient.get<ProductAttribute[]>(`${base()}/home/productAttribute/listall/${id}`)
+  return normalized(httpClient.get(`${base()}/home/productAttribute/listall/${id}`), listOf(readAttribute))
 }
 
 export function getProductCategory(categoryId: number | string): ApiResult<ProductCategory> {
@@ -34,7 +34,7 @@ export function getProductCategory(categoryId: number | string): ApiResult<Produ
 export function getUpdateInfo(productId: number | string): ApiResult<UpdateInfo> {
   const id = pathId(productId)
   if (id === null) return nothing()
-  return httpClient.get<UpdateInfo>(`${base()}/member/product/updateInfo/${id}`)
+  return normalized(httpClient.get(`${base()}/member/product/updateInfo/${id}`), readDetailData)
 }
 
 export function productCreate(body: ProductSubmission): ApiResult<ProductCreateResult> {

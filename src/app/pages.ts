@@ -96,7 +96,6 @@ const mainPages: Row[] = [
 const IM_PREFIX = 'pages/ChatDeck/pages/'
 const NO_PAGE = new Set([
   'Login/index',
-  'Chat/video-play',
   'Group/group-member/index',
   'Group/group-set/group-manage',
   'Group/group-set/transform-team',

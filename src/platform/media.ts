@@ -135,3 +135,50 @@ export function canvasToPicture(width: number, height: number, draw: (ctx: Canva
     return null
   }
 }
+
+export interface ChooseVideoResult {
+  tempFilePath: string
+  /** Length in seconds. */
+  duration: number
+}
+
+function videoDuration(path: string): Promise<number> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video')
+    v.preload = 'metadata'
+    v.onloadedmetadata = () => resolve(Number.isFinite(v.duration) ? v.duration : 0)
+    v.onerror = () => resolve(0)
+    v.src = path
+  })
+}
+
+/** Picks one video (camera or album); null when cancelled or longer than `maxDuration` seconds. */
+export function chooseVideo(opts: { sourceType?: ImageSource[]; maxDuration?: number } = {}): Promise<ChooseVideoResult | null> {
+  const max = opts.maxDuration ?? 60
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'video/*'
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = (r: ChooseVideoResult | null) => {
+      input.remove()
+      resolve(r)
+    }
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      if (!file) return done(null)
+      const path = keepLocal(file)
+      void videoDuration(path).then((duration) => {
+        if (duration > max) {
+          releaseLocalFile(path)
+          return done(null)
+        }
+        done({ tempFilePath: path, duration })
+      })
+    })
+    input.addEventListener('cancel', () => done(null))
+    document.body.appendChild(input)
+    input.click()
+  })
+}

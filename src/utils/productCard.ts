@@ -118,3 +118,46 @@ export function createProdcutAttach(
     },
   }
 }
+
+export const ORDER_MSG_TYPE = 'qv_order_msg_fed'
+export const ORDER_CARD_TITLE = '我要咨询这笔订单'
+
+export interface OrderMsgData {
+  type: 'order'
+  orderId?: number | string
+  orderSn?: string
+  productId?: number
+  productSn?: string
+}
+
+export interface OrderMsgAttach {
+  type: typeof ORDER_MSG_TYPE
+  data: OrderMsgData
+  body: { title: string; content: string }
+}
+
+export interface OrderCardSource {
+  orderId?: number | string
+  orderSn?: unknown
+  payAmount?: unknown
+  /** The order status text. */
+  statusText: string
+  /** The creation time, already written "YYYY-MM-DD HH:mm:ss". */
+  timeText: string
+  item: { productPic?: unknown; productName?: unknown; productId?: number; productSn?: string }
+}
+
+/** The attachment of an order card: the goods row, then status, number and time rows; all text escaped. */
+export function createOrderAttach(o: OrderCardSource): OrderMsgAttach {
+  const row = productCardContent({ pic: o.item.productPic, subTitle: o.item.productName, price: o.payAmount })
+  const line = (label: string, value: unknown) =>
+    `<div class="spaceBetween"><span>${label}</span><span>${escapeHtml(asText(value) ?? '')}</span></div>`
+  return {
+    type: ORDER_MSG_TYPE,
+    data: { type: 'order', orderId: o.orderId, orderSn: asText(o.orderSn), productId: o.item.productId, productSn: o.item.productSn },
+    body: {
+      title: ORDER_CARD_TITLE,
+      content: `<div>${row}${line('订单状态：', o.statusText)}${line('订单号：', o.orderSn)}${line('订单时间：', o.timeText)}</div>`,
+    },
+  }
+}

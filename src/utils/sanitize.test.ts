@@ -62,3 +62,12 @@ describe('filterStyle', () => {
     expect(filterStyle(input)).toBe(out)
   })
 })
+
+describe('card HTML', () => {
+  it('never lets scripts, handlers or foreign classes through', async () => {
+    const { sanitizeCardHtml } = await import('./sanitize')
+    const out = sanitizeCardHtml('<div class="spaceBetween bubble-cover"><span class="atbuy" onclick="x()">@买家</span><script>1</script></div>')
+    expect(out).toContain('@买家')
+    expect(out).not.toMatch(/script|onclick|bubble-cover/)
+  })
+})

@@ -54,8 +54,10 @@ export function filterStyle(style: string): string {
 
 let purifier: DOMPurify | null | undefined
 
-const PROBE_IN = '<p>a</p><script>b</script><img src="https://a.test/x.png" onerror="c">'
-const PROBE_OUT = '<p>a</p><img src="https://a.test/x.png">'
+// no handler attribute in the probe: under the page's script policy the browser reports every one it
+// parses, even in the parser's detached document
+const PROBE_IN = '<p>a</p><script>b</script><a href="javascript:c">x</a>'
+const PROBE_OUT = '<p>a</p><a>x</a>'
 
 function instance(): DOMPurify | null {
   if (purifier !== undefined) return purifier
@@ -85,10 +87,10 @@ function instance(): DOMPurify | null {
   return purifier
 }
 
-function config() {
+function config(extraAttr: string[] = []) {
   return {
     ALLOWED_TAGS,
-    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel'],
+    ALLOWED_ATTR: [...ALLOWED_ATTR, 'target', 'rel', ...extraAttr],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
@@ -99,6 +101,28 @@ function config() {
 /** Fail-closed form: every tag removed and the rest escaped, so nothing can become markup. */
 function asPlainText(html: string): string {
   return escapeHtml(html.replace(/<script[\s\S]*?<\/script>|<style[\s\S]*?<\/style>/gi, '').replace(/<[^>]*>?/g, ''))
+}
+
+/** The class names that chat cards draw with; any other class would reach the app's own styles. */
+const CARD_CLASSES = new Set(['spaceBetween', 'msg-flexstart', 'msg-productImg', 'twoLine', 'msg-red', 'atbuy', 'atsell'])
+
+let cardHookSet = false
+
+/** Card HTML of chat messages: as sanitizeHtml, keeping only the cards' own class names. */
+export function sanitizeCardHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const p = instance()
+  if (!p) return asPlainText(html)
+  if (!cardHookSet) {
+    cardHookSet = true
+    p.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName !== 'class') return
+      const kept = data.attrValue.split(/\s+/).filter((c) => CARD_CLASSES.has(c))
+      if (kept.length) data.attrValue = kept.join(' ')
+      else data.keepAttr = false
+    })
+  }
+  return p.sanitize(html, config(['class'])) as string
 }
 
 /** Sanitised HTML: text-formatting tags, pictures and links only; plain escaped text where no DOM can do it. */

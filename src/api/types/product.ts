@@ -34,6 +34,8 @@ export interface Product {
   /** "HH-HH". */
   gameCareinfoTime?: string
   gameCareinfoPhone?: string
+  /** Backup phone; only the edit data carries it. */
+  gameCareinfoPhone2?: string
   gameCareinfoVx?: string
   gameGoodsFangxin?: number | boolean
   gameGoodsYijia?: number

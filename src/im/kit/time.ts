@@ -13,3 +13,17 @@ export function convertSecondsToTime(seconds: number | null | undefined): string
   const s = total % 60
   return (h > 0 ? pad(h) + ':' : '') + pad(m) + ':' + pad(s)
 }
+
+const two = (n: number) => (n < 10 ? '0' : '') + n
+
+/** The text of a time separator: the time today, "昨天" and the time, the date this year, else the full date. */
+export function caculateTimeago(time: number, now: number = Date.now()): string {
+  const d = new Date(time)
+  const n = new Date(now)
+  const hm = `${two(d.getHours())}:${two(d.getMinutes())}`
+  const startOfToday = new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime()
+  if (time >= startOfToday) return hm
+  if (time >= startOfToday - 86400000) return `昨天 ${hm}`
+  const md = `${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return d.getFullYear() === n.getFullYear() ? `${md} ${hm}` : `${d.getFullYear()}-${md} ${hm}`
+}

@@ -1,0 +1,104 @@
+// The entries the message list draws: time separators, mentions rewritten for the reader, recalls of
+// others left out. Entries keep their message's idClient as key, so unchanged items keep their state.
+import type { ImMsg } from '@/platform/im/types'
+import { isRecord, parseJsonRecord } from '@/api/types/json'
+import { escapeHtml } from '@/utils/escapeHtml'
+
+/** Messages further apart than this get a time separator between them. */
+export const TIME_GAP_MS = 300000
+
+const HIDDEN_KINDS = new Set(['time', 'reCallMsg', 'beReCallMsg'])
+
+export interface TradeParties {
+  sim?: string
+  bim?: string
+  snm?: string
+  bnm?: string
+  ttp?: number
+}
+
+/** The group's serverExt as its trade parties; {} when it is missing or unreadable. */
+export function tradeParties(serverExt: unknown): TradeParties {
+  const r = parseJsonRecord(serverExt)
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
+  return { sim: text(r.sim), bim: text(r.bim), snm: text(r.snm), bnm: text(r.bnm), ttp: typeof r.ttp === 'number' ? r.ttp : Number(r.ttp) || undefined }
+}
+
+export function customKind(msg: Pick<ImMsg, 'type' | 'attach'>): string {
+  return msg.type === 'custom' && isRecord(msg.attach) && typeof msg.attach.type === 'string' ? msg.attach.type : ''
+}
+
+function timeSeparator(time: number, value: string): ImMsg {
+  return {
+    idClient: `time-${time}`,
+    sessionId: '',
+    scene: 'p2p',
+    from: '',
+    to: '',
+    target: '',
+    flow: 'in',
+    status: 'sent',
+    time,
+    userUpdateTime: time,
+    type: 'custom',
+    body: '',
+    attach: { type: 'time', value },
+  } as ImMsg
+}
+
+/** A card's HTML with the reader's own mention written out; the nickname is escaped first. */
+export function rewriteMentions(html: unknown, me: string, p: TradeParties): unknown {
+  if (typeof html !== 'string') return html
+  let out = html
+  if (p.bim && p.bim === me && p.bnm) out = out.split('@买家老板').join(`<span class="atbuy">@买家${escapeHtml(p.bnm)}</span>`)
+  if (p.sim && p.sim === me && p.snm) out = out.split('@卖家老板').join(`<span class="atsell">@卖家${escapeHtml(p.snm)}</span>`)
+  return out
+}
+
+function withMentions(msg: ImMsg, me: string, parties: TradeParties): ImMsg {
+  const attach = msg.attach
+  const body = isRecord(attach?.body) ? attach.body : null
+  if (!attach || !body) return msg
+  const title = rewriteMentions(body.title, me, parties)
+  const content = rewriteMentions(body.content, me, parties)
+  if (title === body.title && content === body.content) return msg
+  return { ...msg, attach: { ...attach, body: { ...body, title, content } } }
+}
+
+export interface EntryOptions {
+  scene: string
+  myAccount: string
+  /** The group's serverExt (group chats only). */
+  serverExt?: string
+  timeText(time: number): string
+}
+
+export function listEntries(msgs: readonly ImMsg[], o: EntryOptions): ImMsg[] {
+  const parties = o.scene === 'team' && o.serverExt !== undefined ? tradeParties(o.serverExt) : {}
+  const out: ImMsg[] = []
+  msgs.forEach((msg, i) => {
+    if (i > 0 && msg.time - msgs[i - 1].time > TIME_GAP_MS) out.push(timeSeparator(msg.time, o.timeText(msg.time)))
+    const kind = customKind(msg)
+    if (kind === 'beReCallMsg') return
+    out.push(o.scene === 'team' && kind === 'qvmsg_action' ? withMentions(msg, o.myAccount, parties) : msg)
+  })
+  return out
+}
+
+/** The oldest entry that is a real message (the history before it is asked), or undefined. */
+export function oldestRealEntry(entries: readonly ImMsg[]): ImMsg | undefined {
+  return entries.find((m) => !HIDDEN_KINDS.has(customKind(m)))
+}
+
+export type BadgeLook = 'official' | 'seller' | 'buyer'
+
+/** The sender badge: "官方" for "qv" accounts, else "卖家"/"买家" by the group's parties. */
+export function senderBadge(from: string, me: string, scene: string, serverExt: string | undefined): { text: string; look?: BadgeLook } {
+  if (from.startsWith('qv')) return { text: '官方', look: 'official' }
+  if (scene === 'team' && from !== me && serverExt !== undefined) {
+    const p = tradeParties(serverExt)
+    if (p.sim && from === p.sim) return { text: '卖家', look: 'seller' }
+    if (p.bim && from === p.bim) return { text: '买家', look: 'buyer' }
+  }
+  return { text: '' }
+}
