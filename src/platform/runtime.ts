@@ -1,6 +1,7 @@
 // App runtime stand-ins: splash screen, system browser, phone, clipboard, packages.
 
 let splashClosed = false
+let splashWaiters: Array<() => void> = []
 
 /** Closes the splash screen; later calls do nothing. */
 export function closeSplashscreen(): void {
@@ -8,6 +9,21 @@ export function closeSplashscreen(): void {
   splashClosed = true
   const el = typeof document !== 'undefined' ? document.getElementById('splash') : null
   el?.remove()
+  const waiters = splashWaiters
+  splashWaiters = []
+  for (const fn of waiters) fn()
+}
+
+/** Runs `fn` once the splash screen is gone (at once when it is); the returned function cancels it. */
+export function onSplashClosed(fn: () => void): () => void {
+  if (splashClosed) {
+    fn()
+    return () => {}
+  }
+  splashWaiters.push(fn)
+  return () => {
+    splashWaiters = splashWaiters.filter((w) => w !== fn)
+  }
 }
 
 export function isSplashClosed(): boolean {
