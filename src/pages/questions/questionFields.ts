@@ -56,9 +56,9 @@ export function formatProductAttrs(
         const names = new Set(field.choosedList.map((c) => c.name))
         for (const c of field.childList) c.checked = names.has(c.name)
       } else field.value = answer
-      if (type === 1 && field.iptVal === '' && a.name === FLOOR_QUESTION && originalPrice !== undefined && originalPrice !== null) {
-        field.iptVal = String(originalPrice)
-      }
+      // a floor price of 0 or none leaves the answer empty
+      const floor = Number(originalPrice)
+      if (type === 1 && field.iptVal === '' && a.name === FLOOR_QUESTION && Number.isFinite(floor) && floor > 0) field.iptVal = String(originalPrice)
       return field
     })
 }
