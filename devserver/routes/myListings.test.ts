@@ -80,14 +80,14 @@ describe('my listings routes', () => {
   })
 
   it.each([
-    ['orderTeam of another member', 'GET', () => '/mall-portal/member/product/orderTeam?id=IDX'],
-    ['orderTeam with a bad id', 'GET', () => '/mall-portal/member/product/orderTeam?id=1%20or%201=1'],
-    ['publishDown of another member', 'GET', () => '/mall-portal/member/product/update/publishDown?id=IDX'],
-    ['recovery with an unknown dealer', 'POST', () => '/mall-portal/qvim/team/recovery?bigMemberId=abc&cateId=75'],
-    ['price of another member', 'POST', () => '/mall-portal/member/product/updatePrice/IDX?newPrice=1e9&newOriginPrice=-1'],
-  ] as const)('refuses %s', async (_n, method, url) => {
+    ['orderTeam of another member', 'GET', '/mall-portal/member/product/orderTeam?id=IDX'],
+    ['orderTeam with a bad id', 'GET', '/mall-portal/member/product/orderTeam?id=1%20or%201=1'],
+    ['publishDown of another member', 'GET', '/mall-portal/member/product/update/publishDown?id=IDX'],
+    ['recovery with an unknown dealer', 'POST', '/mall-portal/qvim/team/recovery?bigMemberId=abc&cateId=75'],
+    ['price of another member', 'POST', '/mall-portal/member/product/updatePrice/IDX?newPrice=1e9&newOriginPrice=-1'],
+  ] as const)('refuses %s', async (_n, method, path) => {
     const [id] = await seed(1003, ['SOLD'])
-    const res = await call(method, url().replace('IDX', String(id)), other)
+    const res = await call(method, path.replace('IDX', String(id)), other)
     expect(res.code).not.toBe(200)
     expect((await info(id)).productStatus).toBe('SOLD')
   })
