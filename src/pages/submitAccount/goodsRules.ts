@@ -6,7 +6,7 @@ import type { ProductAttribute } from '@/api/types/productAttribute'
 import type { FeeRate } from '@/api/types/productCategory'
 import { parseJsonRecord } from '@/api/types/json'
 import type { ProductSubmission } from '@/api/types/seller'
-import { buildAttributeForm, checkOptionDate, type AttributeField, type FieldLists } from '@/components/pushTedian/attributeFields'
+import { answerOf, buildAttributeForm, checkOptionDate, type AttributeField, type FieldLists } from '@/components/pushTedian/attributeFields'
 import { buildSubmission, DESCRIPTION_MAX, newPostForm, type PostForm, type SubmissionInput } from './submitRules'
 
 export const GOODS_SALE_TYPE = 3
@@ -30,7 +30,7 @@ export function goodsPushType(navStatus: unknown): number {
 const fieldNamed = (fields: readonly AttributeField[], name: string) => fields.find((f) => f.name === name)
 const valueOf = (fields: readonly AttributeField[], name: string) => {
   const f = fieldNamed(fields, name)
-  return f ? (f.type === 1 ? f.iptVal : f.value) : ''
+  return f ? answerOf(f) : ''
 }
 
 export interface GoodsTypeOutcome {
