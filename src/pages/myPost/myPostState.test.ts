@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Product } from '@/api/types/product'
+import type { PagedData } from '@/api/types'
 import { createTapGuard } from '@/utils/tapGuard'
 import type { Timers } from '@/utils/timers'
 import { createMyPost, type MyPostDeps } from './myPostState'
@@ -10,8 +11,8 @@ function manualTimers() {
   return { timers, pending, fire: () => pending.splice(0).forEach((t) => t.fn()) }
 }
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, data, message: '' })
-const page = (ids: number[], totalPage: number) => ok({ list: ids.map((id) => ({ id, productCategoryId: 75, stock: 9 })), totalPage })
+const ok = <T,>(data: T) => Promise.resolve({ code: 200, data, message: '' })
+const page = (ids: number[], totalPage: number) => ok<PagedData<Product>>({ list: ids.map((id) => ({ id, productCategoryId: 75, stock: 9 })), totalPage })
 
 function setup(change: Partial<MyPostDeps> = {}) {
   const t = manualTimers()
