@@ -64,12 +64,15 @@ export function createMyPost(deps: MyPostDeps) {
     editItem: null as Product | null,
   })
   let noMoreTimer: unknown = null
+  /** The next page 1 loads without the loading mark, so a success toast stays readable. */
+  let quiet = false
 
   const list = usePagedList<Product>(
     async (pageNum, pageSize) => {
-      const res: ApiResponse<PagedData<Product>> | undefined = await withLoading(deps, LOADING_TEXT, () =>
-        deps.getProductList({ pageNum, pageSize, productStatus: searchStatus.value }),
-      )
+      const ask = () => deps.getProductList({ pageNum, pageSize, productStatus: searchStatus.value })
+      const silent = quiet && pageNum === 1
+      quiet = false
+      const res: ApiResponse<PagedData<Product>> | undefined = silent ? await ask() : await withLoading(deps, LOADING_TEXT, ask)
       return pageFromResponse(res)
     },
     { pageSize: PAGE_SIZE },
@@ -81,7 +84,8 @@ export function createMyPost(deps: MyPostDeps) {
   }
 
   /** Page 1 in place of the list; the footer starts again. */
-  function reload(): Promise<void> {
+  function reload(silent = false): Promise<void> {
+    quiet = silent
     clearNoMore()
     footer.value = 'more'
     return list.reset()
@@ -138,14 +142,14 @@ export function createMyPost(deps: MyPostDeps) {
       const res = await withLoading(deps, LOADING_TEXT, () => deps.publishDown({ id: item.id }))
       if (res?.code !== 200) return
       deps.showToast('下架成功')
-      await reload()
+      await reload(true)
       return
     }
     if (item.productStatus === 'ON_SHELF') {
       const res = await deps.publishDown({ id: item.id })
       if (res?.code !== 200) return
       deps.showToast('下架成功')
-      void reload()
+      void reload(true)
     }
     goOnEditing(item)
   }
@@ -168,7 +172,7 @@ export function createMyPost(deps: MyPostDeps) {
   const closeEdit = () => void (ui.editItem = null)
   function editDone(): void {
     ui.editItem = null
-    void reload()
+    void reload(true)
   }
 
   // ---- customer service
