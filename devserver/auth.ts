@@ -30,6 +30,11 @@ export function revokeToken(token: string): void {
   tokens.delete(token)
 }
 
+/** Ends every sign-in of the member (account deletion). */
+export function revokeMemberTokens(memberId: number): void {
+  for (const [t, e] of tokens) if (e.memberId === memberId) tokens.delete(t)
+}
+
 /** Member id of a valid token, or null. */
 export function memberOfToken(token: string | undefined): number | null {
   if (!token) return null

@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Site } from './site'
 
 export type ServerMode = 'dev' | 'test' | 'prod'
 
 /** What every route module gets: the app, the mode, and the reset registry for its in-memory state. */
 export interface DevContext {
   mode: ServerMode
+  /** The public address to hand out, the names and origins the server answers, the control key. */
+  site: Site
   /** Registers a function that (re)seeds a module's state; run at start and on every control reset. */
   onReset(fn: () => void): void
 }
@@ -35,5 +38,10 @@ export type Reply = FastifyReply
 export function field(src: unknown, key: string): string {
   if (!src || typeof src !== 'object') return ''
   const v = (src as Record<string, unknown>)[key]
-  return v === undefined || v === null ? '' : String(v)
+  if (v === undefined || v === null) return ''
+  try {
+    return String(v)
+  } catch {
+    return '' // a record whose toString is no function
+  }
 }

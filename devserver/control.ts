@@ -4,10 +4,12 @@ import { issueToken, expireToken } from './auth'
 import { setFault, clearFaults, type Fault } from './faults'
 import { appConfigState } from './routes/foundation'
 import { members } from './members'
+import { CONTROL_KEY_HEADER } from './site'
 
 /**
- * Registers a development-only control route under /__dev/. It answers 403 unless the server runs
- * in dev or test mode. Route modules use it for their own test controls.
+ * Registers a development-only control route under /__dev/. It answers 403 in prod mode and to any
+ * request without the run's control key; a POST must carry a JSON body, so no form or text post of
+ * another site gets through. Route modules use it for their own test controls.
  */
 export function controlRoute(
   app: FastifyInstance,
@@ -19,10 +21,15 @@ export function controlRoute(
   app.route({
     method,
     url: `/__dev${path}`,
-    handler: async function (req, reply) {
+    // refused before the body is read
+    onRequest: async (req, reply) => {
       if (ctx.mode === 'prod') return reply.status(403).send({ code: 403, message: 'control routes are off' })
-      return handler.call(this, req, reply)
+      if (!ctx.site.keyMatches(req.headers[CONTROL_KEY_HEADER])) return reply.status(403).send({ code: 403, message: 'control key required' })
+      if (method === 'POST' && !/^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? ''))) {
+        return reply.status(415).send({ code: 415, message: 'JSON body required' })
+      }
     },
+    handler,
   })
 }
 

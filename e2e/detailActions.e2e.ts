@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, expectTopPage, pageHost, signIn, waitImOnline } from './support'
+import { test, expect, openApp, expectTopPage, pageHost, signIn, waitImOnline, recordOpened, opened } from './support'
 import { FIXED_IDS } from '../devserver/fixtures/catalogue'
 
 const DETAIL = 'pages/accountDetail/accountDetail'
@@ -13,18 +13,6 @@ async function openDetail(page: Page, productId: number, extra = ''): Promise<vo
 
 const toast = (page: Page) => page.locator('.app-toast:visible')
 
-/** Records the addresses the app hands to window.open (WeChat links open nothing in a test browser). */
-async function recordOpened(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    window.open = ((url?: string | URL) => {
-      w.__opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 
 test('signed out: the footer shows, buying opens the sign-in page', async ({ page }) => {

@@ -7,8 +7,8 @@ interface ImState {
 }
 
 async function imState(request: APIRequestContext, dev: DevControl, memberId: number): Promise<ImState | null> {
-  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
-  return r.ok() ? ((await r.json()) as ImState) : null
+  // an account the service has not met yet has no state
+  return dev.get<ImState>(`/im/state?memberId=${memberId}`).catch(() => null)
 }
 
 /** A staff message to the member, as customer service would send it. */

@@ -15,8 +15,8 @@ interface ImState {
 }
 
 async function imState(request: APIRequestContext, dev: DevControl, memberId = 1001): Promise<ImState | null> {
-  const r = await request.get(`${dev.baseURL}/__dev/im/state?memberId=${memberId}`)
-  return r.ok() ? ((await r.json()) as ImState) : null
+  // an account the service has not met yet has no state
+  return dev.get<ImState>(`/im/state?memberId=${memberId}`).catch(() => null)
 }
 
 /** The home content with one banner that links to the site's customer-service page of a game. */
@@ -62,7 +62,7 @@ test('a customer-service banner opens the agent chat, selected, and its unread b
   await expectTopPage(page, HOME)
   await expect(badge).toHaveCount(0)
 
-  const reports = (await (await request.get(`${dev.baseURL}/__dev/kf/reports`)).json()) as { reports: unknown[] }
+  const reports = await dev.get<{ reports: unknown[] }>('/kf/reports')
   expect(reports.reports).toEqual([{ kind: 'talk', memberId: 1001, cateId: '75', kfIM: 'qvmtx001' }])
 })
 
@@ -73,7 +73,7 @@ test('a game routed to a group opens the group chat', async ({ page, dev, reques
   await expectTopPage(page, CHAT)
   const { sessionId } = chatQuery(page)
   expect(sessionId).toMatch(/^team-\d+$/)
-  const groups = (await (await request.get(`${dev.baseURL}/__dev/kf/groups`)).json()) as { groups: Array<{ teamId: string; members: string[] }> }
+  const groups = await dev.get<{ groups: Array<{ teamId: string; members: string[] }> }>('/kf/groups')
   const group = groups.groups.find((g) => `team-${g.teamId}` === sessionId)
   expect(group?.members).toEqual(expect.arrayContaining(['m1001', 'qvmtx001']))
 })

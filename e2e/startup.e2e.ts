@@ -81,7 +81,9 @@ test('an unknown address lands on the home tab', async ({ page }) => {
   await expectTopPage(page, HOME)
 })
 
-test('tabs switch pages and the middle button opens the sell entry; back returns', async ({ page }) => {
+test('tabs switch pages and the middle button opens the sell entry; back returns', async ({ page, dev }) => {
+  // the mine tab needs a signed-in member
+  await signIn(page, dev, 1001)
   await openApp(page)
   await page.getByTestId('tab-1').click()
   await expectTopPage(page, 'pages/tabBar/buyer/buyer')
@@ -105,10 +107,10 @@ test('a deep link opens its page and the framework bar goes back home', async ({
 
 test('a page with native pull-to-refresh but no handler still stops its spinner', async ({ page }) => {
   await openApp(page)
-  await page.getByTestId('tab-3').click()
-  await expectTopPage(page, 'pages/tabBar/main/main')
-  const track = pageHost(page, 'pages/tabBar/main/main').locator('.van-pull-refresh__track')
-  await pullDown(page, 'pages/tabBar/main/main')
+  await page.getByTestId('tab-1').click()
+  await expectTopPage(page, 'pages/tabBar/buyer/buyer')
+  const track = pageHost(page, 'pages/tabBar/buyer/buyer').locator('.van-pull-refresh__track')
+  await pullDown(page, 'pages/tabBar/buyer/buyer')
   // the track springs back instead of staying open under a spinner
   await page.waitForTimeout(800)
   await expect(track).toHaveAttribute('style', /transition-duration: 300ms/)

@@ -6,23 +6,14 @@ import { PORTAL, fail, field, ok } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
 import { members } from '../members'
-import type { ClientFrame } from '../../src/platform/im/protocol'
 import type { MsgAttach, Team } from '../../src/platform/im/types'
 import { ImService, ServiceError, type ServiceFault } from './service'
 import { isStaffAccount } from './seed'
 import { msgView } from './state'
+import { readFrame } from './door'
 import { addMembersTo, createTeamAs, dismissTeamAs, removeMembersFrom, updateTeamAs } from './handlers/teams'
 
-/** A frame carries at most one upload piece (64 KiB as Base64) or a message. */
-const MAX_FRAME_BYTES = 512 * 1024
 const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
-
-function byteLength(data: unknown): number {
-  if (Buffer.isBuffer(data)) return data.length
-  if (Array.isArray(data)) return data.reduce((n: number, b: Buffer) => n + b.length, 0)
-  if (data instanceof ArrayBuffer) return data.byteLength
-  return String(data).length
-}
 
 /** The one service of this server process. */
 export const imService = new ImService()
@@ -65,7 +56,12 @@ function jsonText(v: unknown): string {
 const imRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(() => imService.reset())
 
-  app.get('/im/ws', { websocket: true }, (socket: WebSocket) => {
+  // A browser always names the page's origin: only the app's own pages may connect.
+  const sameOrigin = async (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+    if (!ctx.site.allowsOrigin(req.headers.origin)) return reply.status(403).send({ code: 403, message: 'origin not allowed' })
+  }
+
+  app.get('/im/ws', { websocket: true, onRequest: sameOrigin }, (socket: WebSocket) => {
     const side = imService.accept({
       send: (frame) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame))
@@ -73,14 +69,15 @@ const imRoutes: RouteModule = (app, ctx) => {
       close: (code, reason) => socket.close(code, reason),
     })
     socket.on('message', (data) => {
-      if (byteLength(data) > MAX_FRAME_BYTES) return socket.close(1009, 'frame too large')
-      let frame: ClientFrame
+      // nothing a client sends may end the process
       try {
-        frame = JSON.parse(String(data)) as ClientFrame
-      } catch {
-        return
+        const read = readFrame(data)
+        if ('close' in read) return socket.close(read.close === 'frame too large' ? 1009 : 1007, read.close)
+        side.receive(read.frame)
+      } catch (e) {
+        console.error('IM service: frame failed', e)
+        socket.close(1011, 'server error')
       }
-      side.receive(frame)
     })
     socket.on('close', () => side.closed())
     socket.on('error', () => side.closed())

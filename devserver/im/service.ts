@@ -1,5 +1,5 @@
 // The fake IM service: accounts, connections, login and delivery. Request handlers live in ./handlers.
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import type { ClientFrame, ImServiceEndpoint, LoginParams, ServerFrame, WireError } from '../../src/platform/im/protocol'
 import { CLOSE_KICKED } from '../../src/platform/im/protocol'
 import type { ImEventMap, ImEventName, ImSession, NameCard, PresenceEvent, SysMsg, Team } from '../../src/platform/im/types'
@@ -17,6 +17,7 @@ import {
 } from './state'
 import { staffSeed } from './seed'
 import { handlers } from './handlers/index'
+import { frameProblem } from './door'
 
 /** A refusal of a request, answered to the client as {code, message}. */
 export class ServiceError extends Error {
@@ -101,7 +102,6 @@ export class ImService implements ImServiceEndpoint {
   faults: ServiceFault[] = []
   seq = 0
   private lastTime = 0
-  nextTeamId = 3000001
   /** Address prefix of uploaded files ("" serves them from the same origin). */
   fileBase = ''
 
@@ -124,7 +124,6 @@ export class ImService implements ImServiceEndpoint {
     this.faults = []
     this.seq = 0
     this.lastTime = 0
-    this.nextTeamId = 3000001
     for (const s of staffSeed) {
       const rec = this.ensureAccount(s.card.account, s.card)
       rec.staff = true
@@ -223,28 +222,37 @@ export class ImService implements ImServiceEndpoint {
     if (conn.loggedIn && !this.isOnline(conn.account)) this.notifyPresence(conn.account)
   }
 
+  /** Every request goes through here; no frame, however formed, gets past it as an exception. */
   private dispatch(conn: Conn, frame: ClientFrame): void {
-    if (!frame || frame.k !== 'req' || typeof frame.id !== 'number' || typeof frame.m !== 'string') return
-    const { id, m } = frame
+    if (!frame || typeof frame !== 'object' || frame.k !== 'req' || !Number.isSafeInteger(frame.id)) return
+    const { id } = frame
+    const problem = frameProblem(frame)
+    if (problem) return conn.refuse(id, { code: 414, message: problem })
+    const m = frame.m
     const p = (frame.p ?? {}) as Record<string, unknown>
-    if (m === 'login') return this.login(conn, id, p as unknown as LoginParams)
-    if (!conn.loggedIn) return conn.refuse(id, { code: 415, message: '未登录' })
-    const fault = this.takeFault(m, conn.account)
-    if (fault?.hang) return
-    if (fault && !fault.loseAnswer) return conn.refuse(id, { code: fault.code ?? 500, message: fault.message ?? 'fault' })
-    const handler = (handlers as Record<string, (ctx: CallCtx, p: never) => unknown>)[m]
-    if (!handler) return conn.refuse(id, { code: 414, message: '未知请求 ' + m })
-    const me = this.accounts.get(conn.account)
-    if (!me) return conn.refuse(id, { code: 302, message: '账号不存在' })
     try {
-      const result = handler({ svc: this, conn, me }, p as never)
-      if (fault?.loseAnswer) return conn.close(1012, 'connection lost')
-      conn.answer(id, result ?? null)
+      if (m === 'login') return this.login(conn, id, p as unknown as LoginParams)
+      this.call(conn, id, m, p)
     } catch (e) {
       if (e instanceof ServiceError) return conn.refuse(id, { code: e.code, message: e.message })
       console.error('IM service: request failed', m, e)
       conn.refuse(id, { code: 500, message: '服务器错误' })
     }
+  }
+
+  private call(conn: Conn, id: number, m: string, p: Record<string, unknown>): void {
+    if (!conn.loggedIn) return conn.refuse(id, { code: 415, message: '未登录' })
+    // own entries only: "constructor" or "__proto__" name no request
+    if (!Object.hasOwn(handlers, m)) return conn.refuse(id, { code: 414, message: '未知请求' })
+    const fault = this.takeFault(m, conn.account)
+    if (fault?.hang) return
+    if (fault && !fault.loseAnswer) return conn.refuse(id, { code: fault.code ?? 500, message: fault.message ?? 'fault' })
+    const handler = (handlers as Record<string, (ctx: CallCtx, p: never) => unknown>)[m]
+    const me = this.accounts.get(conn.account)
+    if (!me) return conn.refuse(id, { code: 302, message: '账号不存在' })
+    const result = handler({ svc: this, conn, me }, p as never)
+    if (fault?.loseAnswer) return conn.close(1012, 'connection lost')
+    conn.answer(id, result ?? null)
   }
 
   private takeFault(method: string, account: string): ServiceFault | undefined {
@@ -259,7 +267,7 @@ export class ImService implements ImServiceEndpoint {
 
   private login(conn: Conn, id: number, p: LoginParams): void {
     if (conn.loggedIn) return conn.refuse(id, { code: 414, message: '已登录' })
-    const fault = this.takeFault('login', String(p?.account ?? ''))
+    const fault = this.takeFault('login', typeof p.account === 'string' ? p.account : '')
     if (fault?.hang) return
     if (fault) return conn.refuse(id, { code: fault.code ?? 500, message: fault.message ?? 'fault' })
     const rec = typeof p?.account === 'string' ? this.accounts.get(p.account) : undefined
@@ -269,8 +277,8 @@ export class ImService implements ImServiceEndpoint {
     const wasOnline = this.isOnline(rec.account)
     const others = this.liveConns(rec.account)
     conn.account = rec.account
-    conn.deviceId = String(p.deviceId ?? '')
-    conn.clientType = String(p.clientType ?? 'web')
+    conn.deviceId = typeof p.deviceId === 'string' ? p.deviceId.slice(0, 128) : ''
+    conn.clientType = typeof p.clientType === 'string' ? p.clientType.slice(0, 32) : 'web'
     conn.loggedIn = true
     conn.answer(id, { account: rec.account, serverTime: this.now(), cursor: this.seq })
 
@@ -484,8 +492,19 @@ export class ImService implements ImServiceEndpoint {
     return [...this.teams.values()].filter((t) => t.members.has(account))
   }
 
+  /** The group as an account sees it: the app server's `serverExt` (the parties' data) only for members. */
   teamView(t: TeamRec, viewer: string): Team {
-    return { ...t.team, memberNum: t.members.size, validToCurrentUser: t.members.has(viewer) }
+    const member = t.members.has(viewer)
+    const { serverExt, ...rest } = t.team
+    return { ...rest, ...(member ? { serverExt } : {}), memberNum: t.members.size, validToCurrentUser: member }
+  }
+
+  /** Group ids are not guessable from one another. */
+  newTeamId(): string {
+    let id: string
+    do id = String(randomInt(1_000_000_000, 10_000_000_000))
+    while (this.teams.has(id))
+    return id
   }
 
   mustTeam(teamId: string): TeamRec {

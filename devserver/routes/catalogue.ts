@@ -28,7 +28,7 @@ import {
   searchRecord,
   type SavedEntry,
 } from './catalogueState'
-import { searchListings } from './catalogueSearch'
+import { searchListings, searchProblem } from './catalogueSearch'
 
 type Params = Record<string, string>
 
@@ -81,9 +81,9 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- home content and lists
-  app.get(`${PORTAL}/home/content`, async (req) => {
+  app.get(`${PORTAL}/home/content`, async () => {
     // the app's mobile site defaults to this server's origin + "/h5"
-    const h5 = `${req.protocol}://${req.headers.host}/h5`
+    const h5 = `${ctx.site.publicUrl()}/h5`
     const sold = [...catalogue.listings.values()].filter((l) => l.stock === 0 && l.deleteStatus === 0).sort(byScore)
     return ok({
       advertiseList: homeBannerSeed.map((b) => ({ ...b, url: b.url.replace('{h5}', h5) })),
@@ -106,7 +106,11 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
     const chosen = (pickOf[subject.categoryName] ?? []).slice(0, 8).map(searchRecord)
     return ok({ a_top: chosen.slice(0, 4), b_more: chosen.slice(4) })
   })
-  app.post(`${PORTAL}/home/zb/list`, async () => ok(streamerSeed))
+  app.post(`${PORTAL}/home/zb/list`, async (req) => {
+    const game = field(req.body, 'game')
+    const type = field(req.body, 'type')
+    return ok(streamerSeed.filter((s) => s.game === game && s.type === type))
+  })
   app.get(`${PORTAL}/home/topCharacter`, async (req) => ok(topCharacterSeed[Number(field(req.query, 'categoryId'))] ?? []))
 
   app.get(`${SEARCH}/qvSearch/recommend`, async (req) => {
@@ -135,7 +139,9 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   })
 
   // ---- search
-  app.post(`${SEARCH}/qvSearch/search`, async (req) => {
+  app.post(`${SEARCH}/qvSearch/search`, async (req, reply) => {
+    const problem = searchProblem(req.body)
+    if (problem) return reply.status(400).send(fail(problem, 400))
     const q = (req.query ?? {}) as Record<string, unknown>
     const page = searchListings(publicListings(), attributesOfGame, q, req.body)
     return ok({ ...page, list: page.list.map(searchRecord) })

@@ -30,35 +30,58 @@ function parseRange(v: string): { min: number; max: number } | null {
   return m ? { min: Number(m[1]), max: Number(m[2]) } : null
 }
 
-function valueOf(l: ListingRecord, attr: AttributeRecord): string | undefined {
-  return l.values.find((v) => v.productAttributeId === attr.id)?.value
+/** A listing's attribute values by attribute id, the first value of an id kept. */
+type Values = Map<number, string>
+
+function valuesOf(l: ListingRecord): Values {
+  const m: Values = new Map()
+  for (const v of l.values) if (!m.has(v.productAttributeId)) m.set(v.productAttributeId, v.value)
+  return m
 }
 
-function numberOf(l: ListingRecord, attr: AttributeRecord): number | undefined {
+function numberOf(l: ListingRecord, values: Values, attr: AttributeRecord): number | undefined {
   if (attr.name === '价格') return l.price
-  const v = valueOf(l, attr)
+  const v = values.get(attr.id)
   const n = v === undefined || v === '' ? NaN : Number(v)
   return Number.isFinite(n) ? n : undefined
 }
 
-/** One attribute condition of `attrValueList`, judged against the game's own definition of that name. */
-function matchesAttribute(l: ListingRecord, cond: Rec, attrs: AttributeRecord[]): boolean {
-  const value = text(cond.value).trim()
-  if (value === '') return true
-  const def = attrs.find((a) => a.name === text(cond.name))
-  if (!def || def.isjilian2 || def.type === 0 || def.searchType === 0) return true
-  if (def.inputType === 0) {
-    const r = parseRange(value)
-    if (!r) return true
-    const n = numberOf(l, def)
-    return n !== undefined && n >= r.min && n <= r.max
+/** An attribute condition of `attrValueList` resolved once against the game's own definition of that name. */
+interface AttrCond {
+  def: AttributeRecord
+  value: string
+  range: { min: number; max: number } | null
+}
+
+function resolveConds(conds: Rec[], attrs: AttributeRecord[]): AttrCond[] {
+  const byName = new Map<string, AttributeRecord>()
+  for (const a of attrs) if (!byName.has(a.name)) byName.set(a.name, a)
+  const out: AttrCond[] = []
+  for (const cond of conds) {
+    const value = text(cond.value).trim()
+    const def = byName.get(text(cond.name))
+    if (value === '' || !def || def.isjilian2 || def.type === 0 || def.searchType === 0) continue
+    if (def.inputType === 0) {
+      const range = parseRange(value)
+      if (range) out.push({ def, value, range })
+      continue
+    }
+    if (def.name === '账号专区' && value.startsWith('全部')) continue
+    out.push({ def, value, range: null })
   }
-  if (def.name === '账号专区' && value.startsWith('全部')) return true
-  const held = valueOf(l, def)
+  return out
+}
+
+function matchesAttribute(l: ListingRecord, values: Values, c: AttrCond): boolean {
+  if (c.range) {
+    const n = numberOf(l, values, c.def)
+    return n !== undefined && n >= c.range.min && n <= c.range.max
+  }
+  const held = values.get(c.def.id)
   if (held === undefined || held === '') return false
-  if (def.sort === 32306) return held === value || lastPart(held) === value || held.split('|')[0] === value
+  if (c.def.sort === 32306) return held === c.value || lastPart(held) === c.value || held.split('|')[0] === c.value
   const have = new Set(held.split(',').flatMap((x) => [x, lastPart(x)]))
-  return value.split(',').some((w) => w !== '' && have.has(w))
+  return c.value.split(',').some((w) => w !== '' && have.has(w))
 }
 
 function matchesStr(l: ListingRecord, p: Rec): boolean {
@@ -93,8 +116,26 @@ function sortKey(order: string, attrsOf: (gameId: number) => AttributeRecord[]):
   if (SORT_FIELDS[order]) return SORT_FIELDS[order]
   return (l) => {
     const def = attrsOf(l.productCategoryId).find((a) => a.searchSort === order)
-    return def ? numberOf(l, def) : undefined
+    return def ? numberOf(l, valuesOf(l), def) : undefined
   }
+}
+
+/** Bounds of one search request: a real filter page sends far less. */
+const SEARCH_LIMITS = { keyword: 100, attrValueList: 100, queryStrParams: 30, queryIntParams: 30, value: 500 }
+
+/** Why a search body is refused, or null. */
+export function searchProblem(body: unknown): string | null {
+  if (body !== undefined && body !== null && !isRec(body)) return '请求格式错误'
+  const b = isRec(body) ? body : {}
+  if (text(b.keyword).length > SEARCH_LIMITS.keyword) return '关键词过长'
+  for (const k of ['attrValueList', 'queryStrParams', 'queryIntParams'] as const) {
+    const v = b[k]
+    if (v === undefined || v === null) continue
+    if (!Array.isArray(v)) return k + ' 应为列表'
+    if (v.length > SEARCH_LIMITS[k]) return '筛选条件过多'
+    if (v.some((c) => isRec(c) && Object.values(c).some((x) => text(x).length > SEARCH_LIMITS.value))) return '筛选值过长'
+  }
+  return null
 }
 
 export function searchListings(
@@ -110,6 +151,8 @@ export function searchListings(
   const ints = list(b.queryIntParams)
   const conds = list(b.attrValueList)
 
+  // conditions are resolved once per game, values once per listing
+  const condsOfGame = new Map<number, AttrCond[]>()
   const found: ListingRecord[] = []
   for (const l of listings) {
     if (gameId > 0 && l.productCategoryId !== gameId) continue
@@ -120,7 +163,12 @@ export function searchListings(
     }
     if (!strs.every((p) => matchesStr(l, p))) continue
     if (!ints.every((p) => matchesInt(l, p))) continue
-    if (!conds.every((c) => matchesAttribute(l, c, attrs))) continue
+    let resolved = condsOfGame.get(l.productCategoryId)
+    if (!resolved) condsOfGame.set(l.productCategoryId, (resolved = resolveConds(conds, attrs)))
+    if (resolved.length) {
+      const values = valuesOf(l)
+      if (!resolved.every((c) => matchesAttribute(l, values, c))) continue
+    }
     found.push(l)
   }
 

@@ -190,9 +190,9 @@ export function savedRecord(e: SavedEntry, l: ListingRecord | undefined): Record
   }
 }
 
-/** Page of a list: pageNum from 1, pageSize capped. */
-export function pageOf<T>(list: T[], pageNum: unknown, pageSize: unknown): { list: T[]; total: number; totalPage: number; pageNum: number; pageSize: number } {
-  const size = Math.min(100, Math.max(1, Number(pageSize) || 10))
+/** Page of a list: pageNum from 1, pageSize capped (at 100 unless the route allows more). */
+export function pageOf<T>(list: T[], pageNum: unknown, pageSize: unknown, maxSize = 100): { list: T[]; total: number; totalPage: number; pageNum: number; pageSize: number } {
+  const size = Math.min(maxSize, Math.max(1, Number(pageSize) || 10))
   const num = Math.max(1, Math.floor(Number(pageNum) || 1))
   const total = list.length
   return { list: list.slice((num - 1) * size, num * size), total, totalPage: Math.ceil(total / size), pageNum: num, pageSize: size }

@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto'
 import type { RouteModule } from '../context'
 import { PORTAL, ok, fail } from '../context'
 import { requireMember } from '../auth'
 import { members, publicMember } from '../members'
 import seed from '../fixtures/appConfig.json'
+import { issuePolicy } from '../oss'
 
 /** Remote switch and version records; the control route changes them. */
 export const appConfigState = {
@@ -34,15 +34,7 @@ const foundation: RouteModule = (app, ctx) => {
   app.get(`${PORTAL}/member/oss/policy`, async (req, reply) => {
     const id = requireMember(req, reply)
     if (id === null) return reply
-    const host = `${req.protocol}://${req.headers.host}/oss/files`
-    return ok({
-      policy: Buffer.from(JSON.stringify({ member: id, t: Date.now() })).toString('base64'),
-      dir: `member/${id}`,
-      signature: randomBytes(10).toString('hex'),
-      accessKeyId: 'dev-access-key',
-      host,
-      fileName: randomBytes(8).toString('hex'),
-    })
+    return ok(issuePolicy(id, ctx.site.publicUrl()))
   })
 }
 

@@ -1,7 +1,7 @@
 // Customer service and IM routing: agents, the chat target of a game and listing, trade and recycling
 // groups, official-account checks, and the reports the app sends when it opens chats or sends cards.
 import type { FastifyInstance, RouteHandlerMethod } from 'fastify'
-import type { DevContext, RouteModule } from '../context'
+import type { DevContext, Req, RouteModule } from '../context'
 import { PORTAL, ok, fail, field } from '../context'
 import { requireMember } from '../auth'
 import { controlRoute } from '../control'
@@ -19,6 +19,8 @@ import {
 import { advertSeed } from '../fixtures/catalogue'
 import { catalogue, gameById, idParam, isPublic, publicProduct } from './catalogueState'
 import { kfTeams, type FlowRecord } from './kfTeams'
+import { orders } from './ordersState'
+import { isOwnStorageUrl } from '../storageAddress'
 import { orderGroup, paidOrderOf } from './tradeGroups'
 
 export interface KfReport {
@@ -84,6 +86,30 @@ function chatTarget(memberId: number, cateId: number | null, productId: number |
   return Number(id)
 }
 
+const REPORT_NOTE_MAX = 500
+const REPORT_PICS_MAX = 6
+
+/** The complaint as stored, or the reason it is refused. Only the known fields are kept. */
+export function checkReport(req: Req, member: number, body: Record<string, unknown>): Record<string, unknown> | string {
+  const type = Number(body.reportType)
+  if (!Number.isInteger(type) || type < 0 || type > 6 || String(body.reportType ?? '').trim() === '') return '请选择反馈类型'
+  const note = typeof body.note === 'string' ? body.note.trim() : ''
+  if (!note) return '请输入反馈内容'
+  if (note.length > REPORT_NOTE_MAX) return `反馈内容最多${REPORT_NOTE_MAX}字`
+  const picsText = typeof body.pics === 'string' ? body.pics : ''
+  const pics = picsText === '' ? [] : picsText.split(',')
+  if (pics.length > REPORT_PICS_MAX) return `最多上传${REPORT_PICS_MAX}张截图`
+  if (!pics.every((p) => isOwnStorageUrl(req, member, p))) return '截图地址无效，请重新上传'
+  const out: Record<string, unknown> = { reportType: type, note, pics: pics.join(',') }
+  if (type === 6) {
+    const sn = typeof body.reportObject === 'string' ? body.reportObject : String(body.reportObject ?? '')
+    const own = [...orders.list.values()].some((o) => o.orderSn === sn && (o.buyerId === member || o.sellerId === member))
+    if (!sn || !own) return '请选择您的订单编号'
+    out.reportObject = sn
+  }
+  return out
+}
+
 /**
  * Registers a route unless another module already serves it. The check runs after every module has
  * registered its own routes, so an area that serves one of these endpoints keeps it.
@@ -100,7 +126,7 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
   const post = (url: string, handler: RouteHandlerMethod) => routeIfFree(app, 'POST', url, handler)
 
   // ---- agents and routing
-  post(`${PORTAL}/home/kf/list`, async (req) => {
+  app.post(`${PORTAL}/home/kf/list`, async (req) => {
     const game = field(req.body, 'game')
     const type = field(req.body, 'type') as AgentRole
     kfTeams.ensureAgents()
@@ -179,9 +205,9 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
     return ok(advertSeed.filter((a) => a.categoryId === cateId && a.type === type))
   })
 
-  get(`${PORTAL}/home/kf/checkBU`, async (req) => ok(blacklistedPhones.includes(field(req.query, 'value').trim())))
-  get(`${PORTAL}/home/kf/checkSK`, async (req) => ok(officialPayees.includes(field(req.query, 'value').trim())))
-  get(`${PORTAL}/home/kf/checkKF`, async (req) => {
+  app.get(`${PORTAL}/home/kf/checkBU`, async (req) => ok(blacklistedPhones.includes(field(req.query, 'value').trim())))
+  app.get(`${PORTAL}/home/kf/checkSK`, async (req) => ok(officialPayees.includes(field(req.query, 'value').trim())))
+  app.get(`${PORTAL}/home/kf/checkKF`, async (req) => {
     const v = field(req.query, 'value').trim()
     return ok(v !== '' && (officialKfIds.includes(v) || state.agents.some((a) => a.IM === v || a.微信号 === v)))
   })
@@ -221,16 +247,19 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
     return ok(null)
   })
 
-  post(`${PORTAL}/member/report/add`, async (req, reply) => {
+  app.post(`${PORTAL}/member/report/add`, async (req, reply) => {
     const member = requireMember(req, reply)
     if (member === null) return reply
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-    state.complaints.push({ ...body, memberId: member })
+    const checked = checkReport(req, member, body)
+    if (typeof checked === 'string') return fail(checked)
+    state.complaints.push({ ...checked, memberId: member })
     return ok(null)
   })
 
   // ---- test controls
   controlRoute(app, ctx, 'GET', '/kf/reports', async () => ({ reports: state.reports }))
+  controlRoute(app, ctx, 'GET', '/kf/complaints', async () => ({ complaints: state.complaints }))
   controlRoute(app, ctx, 'POST', '/kf/routing', async (req) => {
     // sets the routing rule of a game: an agent account, "group" or ""
     const cateId = idParam(field(req.body, 'cateId'))

@@ -162,6 +162,12 @@ export const kfTeams = {
     return undefined
   },
 
+  /** The group whose trade-flow record has this id. */
+  teamOfFlow(flowId: number): string | undefined {
+    for (const g of groups.values()) if (g.flow.id === flowId) return g.teamId
+    return undefined
+  },
+
   list(): Array<{ key: string; teamId: string; name: string; members: string[] }> {
     return [...groups.values()].map((g) => ({
       key: g.key,

@@ -208,6 +208,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     return rec ? ok(orderView(rec)) : fail('订单不存在')
   })
 
+  const ORDER_LIST_MAX = 999
   const listRoute = (path: string, side: Party) =>
     app.get(`${PORTAL}/order/${path}`, async (req, reply) => {
       const m = member(req, reply)
@@ -220,7 +221,8 @@ const ordersRoutes: RouteModule = (app, ctx) => {
         .filter((o) => (sn === '' || o.orderSn.includes(sn)) && (status === '' || o.orderStatus === status))
         .sort((a, b) => b.createMs - a.createMs || b.id - a.id)
         .map(orderView)
-      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize')))
+      // the complaints page asks every order at once
+      return ok(pageOf(list, field(req.query, 'pageNum'), field(req.query, 'pageSize'), ORDER_LIST_MAX))
     })
   listRoute('list', 'buyerId')
   listRoute('sellerList', 'sellerId')
@@ -408,7 +410,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
       return ok(answer(req, newTicket(rec.id, payType)))
     })
   payRequest('pay', 1, (_req, ticket) => `weixin://wxpay/bizpayurl?pr=${ticket}`)
-  payRequest('payH5', 2, (req, ticket) => `${req.protocol}://${req.headers.host}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
+  payRequest('payH5', 2, (_req, ticket) => `${ctx.site.publicUrl()}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
 
   // the stand-in of the Alipay payment page; paying goes through its own ticket, never the sign-in token
   app.get(`${PORTAL}/qvpay/aliPage`, async (req, reply) => {

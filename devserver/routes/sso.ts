@@ -3,7 +3,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { RouteModule } from '../context'
 import { PORTAL, ok, fail, field } from '../context'
-import { issueToken, requireMember, revokeToken, tokenOf } from '../auth'
+import { issueToken, requireMember, revokeMemberTokens, revokeToken, tokenOf } from '../auth'
 import { controlRoute } from '../control'
 import { createMember, hashPassword, memberByPhone, members, type Member } from '../members'
 import { PHONE, currentCode, issueCode, resetSmsState, useCode, verifyValidate } from './smsCheck'
@@ -114,7 +114,8 @@ const sso: RouteModule = (app, ctx) => {
     const id = requireMember(req, reply)
     if (id === null) return reply
     members.delete(id)
-    revokeToken(tokenOf(req))
+    // every device of the member is signed out with the account
+    revokeMemberTokens(id)
     return ok(null, '账号注销成功')
   })
 

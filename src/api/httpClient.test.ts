@@ -138,6 +138,24 @@ describe('answers', () => {
     expect(localStorage.getItem('__secure__:token')).toBe('old')
   })
 
+  it('a 401 to a request of an earlier sign-in neither toasts nor reopens the sign-in page', async () => {
+    setSecure('token', 'old')
+    let answer!: () => void
+    engine.defaults.adapter = (cfg) =>
+      new Promise((resolve) => {
+        answer = () => resolve({ data: { code: 401 }, status: 200, statusText: '', headers: {}, config: cfg })
+      })
+    const settled = vi.fn()
+    httpClient.get(BASE + '/sso/info').then(settled)
+    await vi.advanceTimersByTimeAsync(0)
+    setSecure('token', 'new')
+    answer()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(toasts).toEqual([])
+    expect(relaunched).toEqual([])
+    expect(settled).not.toHaveBeenCalled()
+  })
+
   it.each([
     [404, { code: 404 }, '获取数据失败'],
     [502, undefined, '系统维护中，请稍后再试'],

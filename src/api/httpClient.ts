@@ -89,6 +89,12 @@ engine.interceptors.request.use((cfg: Config) => {
 
 const never = <T>() => new Promise<T>(() => {})
 
+/** A request sent before a sign-out or another sign-in: its expiry says nothing about the current one. */
+function sentUnderOtherSignIn(cfg: InternalAxiosRequestConfig): boolean {
+  const sent = cfg.headers?.get('Authorization')
+  return typeof sent === 'string' && sent !== getSecure('token')
+}
+
 function loginExpired(): Promise<never> {
   hideLoading()
   showToast(LOGIN_EXPIRED_TEXT)
@@ -124,7 +130,7 @@ function onAnswer<T>(res: AxiosResponse): Promise<ApiResponse<T> | undefined> {
     body = { ...(body ?? {}), code: 200 } as ApiResponse
   }
   if (body?.code === 200) return Promise.resolve(body as ApiResponse<T>)
-  if (body?.code === 401) return loginExpired()
+  if (body?.code === 401) return sentUnderOtherSignIn(cfg) ? never() : loginExpired()
   if (!(cfg.url ?? '').includes(NO_TOAST_PATH)) reportFailure({ kind: 'answer', payload: body })
   return Promise.resolve(body as ApiResponse<T> | undefined)
 }

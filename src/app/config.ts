@@ -79,6 +79,21 @@ export const config = {
   /** Leaderboard pictures: the share picture and the one under the table. */
   topsSharePic: setting('VITE_TOPS_SHARE_PIC', '/static/imgs/home/tops-share.svg'),
   topsEndPic: setting('VITE_TOPS_END_PIC', '/static/imgs/home/tops-end.svg'),
+  /** Company texts of the about and jobs pages, and the complaint contacts. */
+  company: {
+    intro: setting(
+      'VITE_COMPANY_INTRO',
+      '岫珑账号网成立于2021年6月，由岫珑网络科技有限公司运营，官网 www.xiulong.example，专注为玩家提供安全、便捷的游戏账号交易与担保服务。',
+    ),
+    address: setting('VITE_COMPANY_ADDRESS', '浙江省杭州市余杭区文一西路岫珑大厦8楼'),
+    phone: setting('VITE_COMPANY_PHONE', '0571-88880000'),
+    website: setting('VITE_COMPANY_WEBSITE', 'www.xiulong.example'),
+    jobsEmail: setting('VITE_COMPANY_JOBS_EMAIL', 'hr@xiulong.example'),
+    jobs: setting('VITE_COMPANY_JOBS', '客服专员 交易审核 前端开发 运营专员'),
+    complaintQr: setting('VITE_COMPLAINT_QR', '/static/imgs/userCentre/complaint-qr.svg'),
+    complaintWx: setting('VITE_COMPLAINT_WX', 'xiulong_kefu'),
+    complaintPhone: setting('VITE_COMPLAINT_PHONE', '4008001234'),
+  },
   /** Selling form: the explaining picture of the "天霓染" field, and the picture of game 214's error panel. */
   tianniranHintPic: setting('VITE_TIANNIRAN_HINT_PIC', '/static/imgs/sell/tianniran.svg'),
   sellErrorPic214: setting('VITE_SELL_ERROR_PIC_214', '/static/imgs/sell/error-214.svg'),

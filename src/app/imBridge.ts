@@ -8,8 +8,8 @@ export interface ImBridge {
   hasClient(): boolean
   /** Tells the client's offline push whether the app is in the background. */
   updateAppBackground(isBackground: boolean): void
-  /** Local IM sign-out: destroy the client and the store, mark the IM as not started. */
-  logout(): void
+  /** Local IM sign-out: destroy the client and the store, mark the IM as not started; settles when done. */
+  logout(): Promise<void>
 }
 
 let bridge: ImBridge | null = null

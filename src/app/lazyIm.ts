@@ -10,7 +10,5 @@ export const lazyImBridge: ImBridge = {
   updateAppBackground(isBackground) {
     if (getUIKitNIM()) void load().then((m) => m.updateAppBackground(isBackground))
   },
-  logout() {
-    void load().then((m) => m.doImLogout())
-  },
+  logout: () => load().then((m) => m.doImLogout()),
 }

@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { getUserinforApi, type UserInfo } from '@/api/userInfoApi'
 import type { VersionInfo } from '@/api/appConfigApi'
 import { imBridge } from './imBridge'
+import { getSecure } from '@/platform/storage'
 
 export interface AppState {
   imUnreadCount: number | string
@@ -28,7 +29,10 @@ export const useAppStore = defineStore('app', {
       ;(mutations[name] as (s: AppState, p: unknown) => void)(this.$state, payload)
     },
     async setUserInfoStore(): Promise<void> {
+      const askedUnder = getSecure('token')
       const res = await getUserinforApi({})
+      // an answer asked under an earlier sign-in belongs to another member
+      if (getSecure('token') !== askedUnder) return
       if (res?.code === 200) this.commit('setUserInfo', res.data ?? {})
     },
     loginIm(): void {

@@ -78,7 +78,7 @@ describe('IM over WebSocket', () => {
     expect(reconnects.a).toBeGreaterThanOrEqual(5)
     expect(reconnects.b).toBeGreaterThanOrEqual(5)
 
-    const stored = await fetch(`${server.base}/__dev/im/messages?account=${a.account}&with=${b.account}`).then((r) => r.json() as Promise<{ msgs: ImMsg[] }>)
+    const stored = await server.get<{ msgs: ImMsg[] }>(`/__dev/im/messages?account=${a.account}&with=${b.account}`)
     expect(stored.msgs).toHaveLength(total)
 
     await a.nim.getNIM().destroy()

@@ -29,5 +29,5 @@ export const imBridgeImpl: ImBridge = {
   startIm: () => startIm().then(() => undefined),
   hasClient: () => getUIKitNIM() !== null,
   updateAppBackground,
-  logout: doImLogout,
+  logout: async () => doImLogout(),
 }

@@ -1,5 +1,7 @@
 // Runtime permissions (Android's camera and storage). The browser has none to ask for, so the
-// browser backend answers "granted"; a native shell installs its own backend with usePermissionBackend.
+// browser backend answers from the stored device record ("granted" unless it says otherwise); a native
+// shell installs its own backend with usePermissionBackend.
+import { readDevice, updateDevice } from './device'
 
 export type PermissionName = 'camera' | 'storage'
 export type PermissionState = 'granted' | 'denied' | 'deniedForever'
@@ -10,10 +12,20 @@ export interface PermissionBackend {
   request(names: PermissionName[]): Promise<Partial<PermissionAnswers>>
 }
 
-const allGranted = async (names: PermissionName[]) =>
-  Object.fromEntries(names.map((n) => [n, 'granted'])) as Partial<PermissionAnswers>
-
-const browserBackend: PermissionBackend = { check: allGranted, request: allGranted }
+const browserBackend: PermissionBackend = {
+  async check(names) {
+    const d = readDevice()
+    return Object.fromEntries(names.map((n) => [n, d[n] ?? 'granted'])) as Partial<PermissionAnswers>
+  },
+  async request(names) {
+    const d = readDevice()
+    const answers = Object.fromEntries(
+      names.map((n) => [n, d[n] === 'deniedForever' ? 'deniedForever' : (d.requestAnswer ?? 'granted')]),
+    ) as Partial<PermissionAnswers>
+    updateDevice(answers)
+    return answers
+  },
+}
 
 let backend: PermissionBackend = browserBackend
 

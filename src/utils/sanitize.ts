@@ -54,8 +54,10 @@ export function filterStyle(style: string): string {
 
 let purifier: DOMPurify | null | undefined
 
-const PROBE_IN = '<p>a</p><script>b</script><img src="https://a.test/x.png" onerror="c">'
-const PROBE_OUT = '<p>a</p><img src="https://a.test/x.png">'
+// no handler attribute in the probe: under the page's script policy the browser reports every one it
+// parses, even in the parser's detached document
+const PROBE_IN = '<p>a</p><script>b</script><a href="javascript:c">x</a>'
+const PROBE_OUT = '<p>a</p><a>x</a>'
 
 function instance(): DOMPurify | null {
   if (purifier !== undefined) return purifier

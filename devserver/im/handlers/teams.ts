@@ -121,7 +121,9 @@ export function createTeamAs(
   const name = typeof p.name === 'string' ? p.name.trim() : ''
   if (!name) throw new ServiceError(414, '缺少群名称')
   const accounts = existing(svc, accountsOf(p.accounts ?? [])).filter((a) => a !== owner)
-  const teamId = String(svc.nextTeamId++)
+  const teamId = svc.newTeamId()
+  // a group of the app server (trade, customer service) admits only the members the server adds
+  const byServer = svc.accounts.get(owner)?.staff === true
   const t0 = svc.now()
   const t: TeamRec = {
     team: {
@@ -134,7 +136,7 @@ export function createTeamAs(
       owner,
       memberNum: 1,
       mute: false,
-      joinMode: pick(p.joinMode, JOIN_MODES, 'noVerify'),
+      joinMode: byServer ? 'rejectAll' : pick(p.joinMode, JOIN_MODES, 'noVerify'),
       beInviteMode: pick(p.beInviteMode, BE_INVITE_MODES, 'needVerify'),
       inviteMode: pick(p.inviteMode, RIGHT_MODES, 'manager'),
       updateTeamMode: pick(p.updateTeamMode, RIGHT_MODES, 'manager'),
@@ -149,7 +151,7 @@ export function createTeamAs(
   }
   svc.teams.set(teamId, t)
   svc.emit(owner, 'createTeam', svc.teamView(t, owner), except)
-  if (t.team.beInviteMode === 'noVerify' || svc.accounts.get(owner)?.staff) addMembersTo(svc, t, accounts, owner, managers)
+  if (t.team.beInviteMode === 'noVerify' || byServer) addMembersTo(svc, t, accounts, owner, managers)
   else invite(svc, t, accounts, owner)
   return t
 }
@@ -250,6 +252,7 @@ export function updateTeamInfo({ svc, me }: CallCtx, p: ImParams<'updateTeamInfo
   for (const f of MODE_FIELDS) {
     if (record[f] === undefined) continue
     if (role === 'normal') throw new ServiceError(802, '没有权限')
+    if (f === 'joinMode' && svc.accounts.get(t.team.owner)?.staff) throw new ServiceError(802, '该群不允许修改加入方式')
     const allowed = f === 'joinMode' ? JOIN_MODES : f === 'beInviteMode' ? BE_INVITE_MODES : RIGHT_MODES
     if (!(allowed as readonly string[]).includes(String(record[f]))) throw new ServiceError(414, f + ' 无效')
     ;(changes as Record<string, unknown>)[f] = record[f]

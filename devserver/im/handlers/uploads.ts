@@ -3,10 +3,23 @@ import type { ImParams, ImResult } from '../../../src/platform/im/protocol'
 import { type CallCtx, ServiceError } from '../service'
 
 export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024
+/** Files kept in memory and uploads under way, all together: past it the service answers, not the process. */
+const STORE_MAX_BYTES = 256 * 1024 * 1024
+const OPEN_UPLOADS_PER_ACCOUNT = 8
+
+function heldBytes(svc: CallCtx['svc']): number {
+  let n = 0
+  for (const f of svc.files.values()) n += f.data.length
+  for (const u of svc.uploads.values()) n += u.size
+  return n
+}
 
 export function uploadBegin({ svc, me }: CallCtx, p: ImParams<'uploadBegin'>): ImResult<'uploadBegin'> {
   const size = Number(p?.size)
   if (!Number.isFinite(size) || size < 0 || size > UPLOAD_MAX_BYTES) throw new ServiceError(414, '文件过大')
+  const open = [...svc.uploads.values()].filter((u) => u.owner === me.account).length
+  if (open >= OPEN_UPLOADS_PER_ACCOUNT) throw new ServiceError(416, '同时上传的文件过多')
+  if (heldBytes(svc) + size > STORE_MAX_BYTES) throw new ServiceError(507, '存储空间已满')
   const uploadId = randomBytes(8).toString('hex')
   svc.uploads.set(uploadId, {
     owner: me.account,

@@ -187,10 +187,9 @@ describe('mentions', () => {
     ['an earlier unread message mentions this user', [['me'], []], [], true],
     ['nobody is mentioned', [[], []], ['other'], false],
   ])('a group going from 0 to several unread: %s', async (_n, earlier, lastKeys, expected) => {
-    const teamId = '3000001'
     h.service.ensureAccount('peer')
     const { createTeamAs } = await import('../../../devserver/im/handlers/teams')
-    createTeamAs(h.service, 'peer', { name: 'T', accounts: ['me'], beInviteMode: 'noVerify' })
+    const teamId = createTeamAs(h.service, 'peer', { name: 'T', accounts: ['me'], beInviteMode: 'noVerify' }).team.teamId
     const peer = await h.login('peer')
     await settle()
     const history = vi.spyOn(me.store.msgStore, 'getHistoryMsgActive')

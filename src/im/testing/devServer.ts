@@ -4,6 +4,7 @@ import { afterAll, beforeAll, expect } from 'vitest'
 import WebSocket from 'ws'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../../devserver/app'
+import { CONTROL_KEY_HEADER } from '../../../devserver/site'
 import { ImKitClient, createWebSocketTransport, type WebSocketCtor } from '@/platform/im'
 import { RootStore, type StoreOptions } from '../store'
 
@@ -27,19 +28,35 @@ export function useImDevServer(opts: ImDevServerOptions) {
   let app: FastifyInstance | undefined
   let base = ''
 
+  const plainFetch = globalThis.fetch
+
   beforeAll(async () => {
     app = await buildServer({ mode: 'test' })
     await app.listen({ port: 0, host: '127.0.0.1' })
     const addr = app.server.address()
     base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+    // the file's own requests are the harness: its control calls carry the key, however they are made
+    globalThis.fetch = (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (!url.startsWith(base + '/__dev/')) return plainFetch(input, init)
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined))
+      headers.set(CONTROL_KEY_HEADER, app!.site.controlKey)
+      return plainFetch(input, { ...init, headers })
+    }
   })
 
   afterAll(async () => {
+    globalThis.fetch = plainFetch
     await app?.close()
   })
 
   async function post<T>(path: string, body: unknown): Promise<T> {
     const r = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    return (await r.json()) as T
+  }
+
+  async function get<T>(path: string): Promise<T> {
+    const r = await fetch(base + path)
     return (await r.json()) as T
   }
 
@@ -69,6 +86,7 @@ export function useImDevServer(opts: ImDevServerOptions) {
       return base
     },
     post,
+    get,
     client,
     member,
   }

@@ -5,6 +5,7 @@ import { getStorageSync, setStorageSync, setSecure } from '@/platform/storage'
 import { showLoading, hideLoading, showToast } from '@/platform/ui'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
 import { useAppStore } from '@/app/store'
+import { takeReturnTab } from '@/app/signInGate'
 import { keepCollectsFor } from '@/utils/collects'
 import { SIGN_IN_ROUTES } from '@/app/signInRoad'
 
@@ -90,10 +91,12 @@ export function signInPagesOnTop(routes: readonly string[]): number {
  * leaves a second sign-in page there); home when nothing else is below, or without `isBack`.
  */
 export function leaveSignIn(isBack: boolean): Promise<unknown> {
+  const gateTab = takeReturnTab()
   if (!isBack) return switchTab(HOME_TAB)
   const routes = getCurrentPages().map((p) => p.route)
   const n = Math.max(1, signInPagesOnTop(routes))
-  return n >= routes.length ? switchTab(HOME_TAB) : navigateBack(n)
+  // a tab's gate replaced the tab by the sign-in page: back to that tab
+  return n >= routes.length ? switchTab(gateTab ?? HOME_TAB) : navigateBack(n)
 }
 
 /** The order of a successful sign-in: consent flag, token, IM, member record, then back or home. */

@@ -23,8 +23,18 @@ export interface LoadedArticle {
   html: string
 }
 
+/** A notice's text and its read mark: there is no source of notices yet, so both do nothing. */
+export async function loadNotice(_id: string): Promise<null> {
+  return null
+}
+export async function markNoticeRead(_id: string): Promise<void> {}
+
 /** Loads a help article for `from` "helper"; every other road loads nothing (null). */
 export async function loadArticle(query: ArticleQuery): Promise<LoadedArticle | null> {
+  if (query.from === 'noBottom' && query.id) {
+    await Promise.all([loadNotice(query.id), markNoticeRead(query.id)])
+    return null
+  }
   if (query.from !== 'helper' || !query.id) return null
   const res = await getHelpDetail(query.id)
   if (res?.code !== 200 || !res.data || typeof res.data !== 'object') return null
