@@ -54,3 +54,17 @@ test('game fees: every game\u2019s fee text and its customer-service chat', asyn
   await expectTopPage(page, CHAT)
   await expect(page).toHaveURL(/sessionId=p2p-qvmtx003/)
 })
+
+test('the sell entry from the middle tab button and "我要发布", my listings from "我发布的"', async ({ page, dev }) => {
+  await signIn(page, dev, 1003)
+  await openApp(page, '/pages/tabBar/main/main')
+  const mine = pageHost(page, 'pages/tabBar/main/main')
+  await mine.getByTestId('mine-counter-row').filter({ hasText: '我发布的' }).click()
+  await expectTopPage(page, 'pages/myPost/myPost')
+  await page.goBack()
+  await mine.getByTestId('mine-main-btn').click()
+  await expectTopPage(page, 'pages/sale/sale')
+  await page.goBack()
+  await page.getByTestId('tabbar-mid').click()
+  await expectTopPage(page, 'pages/sale/sale')
+})
