@@ -21,5 +21,7 @@ if (existsSync(chatBench)) {
 }
 const { runGalleryBench } = await import('./gallery.bench')
 lines.push(...(await runGalleryBench()))
+const { runMyListingsBench } = await import('./myListings.bench')
+lines.push(...(await runMyListingsBench()))
 
 console.log(lines.join('\n'))
