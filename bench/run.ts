@@ -23,5 +23,7 @@ const { runGalleryBench } = await import('./gallery.bench')
 lines.push(...(await runGalleryBench()))
 const { runMyListingsBench } = await import('./myListings.bench')
 lines.push(...(await runMyListingsBench()))
+const { runConversationListBench } = await import('./conversationList.bench')
+lines.push(...(await runConversationListBench()))
 
 console.log(lines.join('\n'))
