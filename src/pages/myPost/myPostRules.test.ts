@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Product } from '@/api/types/product'
 import type { ProductAttributeValue } from '@/api/types/seller'
-import { accountEditUrl, buttonsOf, checkEdit, confirmText, editBody, editFeeText, loadedFigures, stateText, unitOf, unitPriceText } from './myPostRules'
+import { accountEditUrl, buttonsOf, cardTitle, checkEdit, confirmText, editBody, editFeeText, loadedFigures, stateText, unitOf, unitPriceText } from './myPostRules'
 
 const onShelf: Product = { id: 7, deleteStatus: 0, stock: 9, publishStatus: 1, verifyStatus: 1, pushType: 2, productStatus: 'ON_SHELF' }
 const labels = (p: Product) => buttonsOf(p).map((b) => b.label)
@@ -84,4 +84,13 @@ describe('goods edit panel', () => {
     [3, '', 1, '请输入价格'],
     [3, 100, 0, '不能小于1'],
   ])('check %s %s %s', (num, price, inv, msg) => expect(checkEdit(num, price, inv)).toBe(msg))
+})
+
+describe('card title', () => {
+  it('drops item markers and anything but text formatting', () => {
+    const html = cardTitle({ id: 1, subTitle: '[<span style="color:#ff5c00">绝</span>]九天鹤鸣 <img src=x onerror="alert(1)"><script>alert(1)</script>' })
+    expect(html).toContain('九天鹤鸣')
+    expect(html).not.toContain('绝')
+    expect(html).not.toMatch(/onerror|<script/)
+  })
 })

@@ -5,6 +5,8 @@ import type { ProductAttribute } from '@/api/types/productAttribute'
 import type { ProductAttributeValue, ProductAttributeValueInput } from '@/api/types/seller'
 import { comparedTo, div, fixedWhenFractional } from '@/utils/decimal'
 import { GOODS_NAMES, goodsAttributeValues, goodsFee } from '@/utils/goodsValues'
+import { sanitizeHtml } from '@/utils/sanitize'
+import { tedianFilter } from '@/utils/tedianFilter'
 
 export type ConfirmKind = 'down' | 'del' | 'edit'
 export type ButtonKey = 'del' | 'edit' | 'price' | 'down' | 'up' | 'questions' | 'kf'
@@ -32,6 +34,9 @@ export function stateText(p: Product): string {
   ]
   return rows.find(([hit]) => hit)?.[1] ?? ''
 }
+
+/** The card's title: rich text without item markers, sanitised. */
+export const cardTitle = (p: Product): string => sanitizeHtml(tedianFilter(p.subTitle))
 
 /** The buttons a listing offers, in their fixed order. */
 export function buttonsOf(p: Product): ListingButton[] {
