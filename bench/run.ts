@@ -26,4 +26,7 @@ lines.push(...(await runMyListingsBench()))
 const { runConversationListBench } = await import('./conversationList.bench')
 lines.push(...(await runConversationListBench()))
 
+const { runBuyerBench } = await import('./buyer.bench')
+lines.push(...(await runBuyerBench()))
+
 console.log(lines.join('\n'))

@@ -85,7 +85,9 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
           show: show.value,
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself on a tap only after reporting "update:show", which would settle as a
+          // dismissal before "select" arrives: the tap closes it here instead
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },
