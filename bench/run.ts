@@ -5,6 +5,7 @@ import { runImStoreBench } from './imStore.bench'
 import { runAttributeFormBench } from './attributeForm.bench'
 import { runChatBench } from './chat.bench'
 import { runGalleryBench } from './gallery.bench'
+import { runMyListingsBench } from './myListings.bench'
 import { runConversationListBench } from './conversationList.bench'
 import { runBuyerBench } from './buyer.bench'
 
@@ -16,6 +17,7 @@ const lines: string[] = [
   ...(await runAttributeFormBench()),
   ...(await runChatBench()),
   ...(await runGalleryBench()),
+  ...(await runMyListingsBench()),
   ...(await runConversationListBench()),
   ...(await runBuyerBench()),
 ]

@@ -2,6 +2,8 @@
 // browsing history and recording tasks. Re-seeded from devserver/fixtures/catalogue on every reset.
 import {
   attributesByGame,
+  extraAttributes,
+  extraOptions,
   favouriteSeed,
   gameSeed,
   generateListings,
@@ -46,7 +48,12 @@ export const nowText = () => timeText(Date.now() + 8 * 3600000)
 
 export function resetCatalogue(): void {
   catalogue.games = gameSeed.map((g) => ({ ...g }))
-  catalogue.attributes = Object.fromEntries(Object.entries(attributesByGame).map(([k, v]) => [k, v.map((a) => ({ ...a }))]))
+  catalogue.attributes = Object.fromEntries(
+    Object.entries(attributesByGame).map(([k, v]) => [
+      k,
+      [...v, ...(extraAttributes[Number(k)] ?? [])].map((a) => ({ ...a, inputList: extraOptions[Number(k)]?.[a.id] ?? a.inputList })),
+    ]),
+  )
   catalogue.listings = new Map(generateListings().map((l) => [l.id, l]))
   catalogue.nextListingId = Math.max(...catalogue.listings.keys()) + 1
   catalogue.nextEntryId = 1

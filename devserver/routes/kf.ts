@@ -59,10 +59,10 @@ const serves = (a: AgentRecord, game: string) => a.games.length === 0 || a.games
 const imOf = (memberId: number) => members.get(memberId)?.imaccount ?? ''
 const isAgentAccount = (account: string) => state.agents.some((a) => a.IM === account)
 
-/** The group of a listing that is in a trade (reserved), created on first ask; '' otherwise. */
+/** The group of a listing that is in a trade (reserved or sold), created on first ask; '' otherwise. */
 function listingGroup(productId: number | null): string {
   const l = productId === null ? undefined : catalogue.listings.get(productId)
-  if (!l || l.stock !== 1) return ''
+  if (!l || (l.stock !== 1 && l.stock !== 0)) return ''
   const paid = paidOrderOf(l.id)
   if (paid) return orderGroup(paid)
   const seller = imOf(l.memberId)
@@ -143,7 +143,7 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
     return ok(state.agents.filter((a) => a.roles.includes(role) && a.IM !== current).map(({ id, pic, name, IM }) => ({ id, pic, name, IM })))
   })
 
-  get(`${PORTAL}/qvim/m2kf/getMemberHisKFList`, async (req, reply) => {
+  app.get(`${PORTAL}/qvim/m2kf/getMemberHisKFList`, async (req, reply) => {
     const member = requireMember(req, reply)
     if (member === null) return reply
     const cateId = idParam(field(req.query, 'cateId'))
@@ -165,12 +165,12 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
       if (kind === 'talk' && entry.cateId && isAgentAccount(kfIM)) state.history.set(`${member}:${entry.cateId}`, kfIM)
       return ok(null)
     }
-  get(`${PORTAL}/qvim/m2kf/talk`, report('talk'))
+  app.get(`${PORTAL}/qvim/m2kf/talk`, report('talk'))
   get(`${PORTAL}/qvim/m2kf/sendOrder`, report('sendOrder'))
   get(`${PORTAL}/qvim/m2kf/sendProduct`, report('sendProduct'))
 
   // ---- groups
-  get(`${PORTAL}/member/product/orderTeam`, async (req, reply) => {
+  app.get(`${PORTAL}/member/product/orderTeam`, async (req, reply) => {
     const member = requireMember(req, reply)
     if (member === null) return reply
     const id = idParam(field(req.query, 'id'))
@@ -181,7 +181,7 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
     return ok(group ? Number(group) : '')
   })
 
-  post(`${PORTAL}/qvim/team/recovery`, async (req, reply) => {
+  app.post(`${PORTAL}/qvim/team/recovery`, async (req, reply) => {
     const member = requireMember(req, reply)
     if (member === null) return reply
     const dealer = dealerSeed.find((d) => d.id === idParam(field(req.query, 'bigMemberId')))
@@ -194,7 +194,7 @@ const kfRoutes: RouteModule = (app, ctx: DevContext) => {
   })
 
   // ---- dealers, adverts, checks, listing lookup
-  get(`${PORTAL}/home/productCategory/bigMember`, async (req) => {
+  app.get(`${PORTAL}/home/productCategory/bigMember`, async (req) => {
     const cateId = idParam(field(req.query, 'categoryId'))
     return ok(dealerSeed.filter((d) => cateId !== null && d.games.includes(cateId)).map(({ id, icon, nickname }) => ({ id, icon, nickname })))
   })

@@ -1,10 +1,11 @@
 import type { RouteModule, Req, Reply } from '../context'
 import { PORTAL, SEARCH, ok, fail, field } from '../context'
-import { requireMember } from '../auth'
+import { optionalMember, requireMember } from '../auth'
 import { controlRoute } from '../control'
 import { members } from '../members'
 import type { AttrValueRecord, AttributeRecord, GameRecord, ListingRecord } from '../fixtures/catalogue'
 import { MANUAL_RECORDING } from '../fixtures/catalogue/games'
+import { SEED_STATES, isSeedState, type SeedState } from '../fixtures/catalogue/listingStates'
 import {
   attributesOfGame,
   catalogue,
@@ -246,7 +247,9 @@ const seller: RouteModule = (app, ctx) => {
     if (!own) return reply
     const s = productStatusOf(own.listing)
     if (s !== 'ON_SHELF' && s !== 'TO_REVIEW' && s !== 'REVIEW_FAILED') return fail('当前状态不可下架')
+    // off the shelf and free to be listed again through an edit
     own.listing.publishStatus = -2
+    own.listing.verifyStatus = -1
     own.listing.updateTime = nowText()
     return ok(null)
   })
@@ -279,6 +282,8 @@ const seller: RouteModule = (app, ctx) => {
       history = []
     }
     if (history.length === 0) history.push({ changeTime: l.updateTime, price: l.price })
+    // a change of more than half the price is reviewed again
+    if (l.price > 0 && Math.abs(price - l.price) / l.price > 0.5) l.verifyStatus = 0
     l.price = price
     l.originalPrice = floor
     l.updateTime = nowText()
@@ -290,10 +295,13 @@ const seller: RouteModule = (app, ctx) => {
   app.get(`${SEARCH}/qvSearch/sameProductList`, async (req) => {
     const base = catalogue.listings.get(idParam(field(req.query, 'productId')) ?? -1)
     if (!base) return fail('商品不存在')
+    const viewer = optionalMember(req)
     const target = money(field(req.query, 'price')) ?? base.price
     const size = Math.min(50, Math.max(1, Number(field(req.query, 'pageSize')) || 10))
     const list = [...catalogue.listings.values()]
       .filter((l) => isPublic(l) && l.stock === 9 && l.id !== base.id && l.productCategoryId === base.productCategoryId)
+      // other sellers' listings only
+      .filter((l) => l.memberId !== base.memberId && l.memberId !== viewer)
       .sort((a, b) => Math.abs(a.price - target) - Math.abs(b.price - target) || a.id - b.id)
       .slice(0, size)
       .map(searchRecord)
@@ -422,8 +430,10 @@ const seller: RouteModule = (app, ctx) => {
       gameGoodsSaletype: f.saleType,
       gameGoodsYijia: f.yijia,
       updateTime: nowText(),
-      // an edited listing is reviewed again
+      // an edited listing goes back on the shelf and is reviewed again
+      publishStatus: 1,
       verifyStatus: 0,
+      verifyDetail: '',
     })
     if (f.description !== undefined) l.description = f.description
     l.subTitle = f.subTitle ?? composeTitle(game, l.gameAccountQufu, l.values, attrs)
@@ -512,6 +522,45 @@ const seller: RouteModule = (app, ctx) => {
     if (!t) return { ok: false }
     setTaskState(t, String(b.state ?? ''), String(b.state_img ?? ''))
     return { ok: true, task: taskRecord(t) }
+  })
+  // seeds listings of a member: one per named state, then `count` more on the shelf (newest first)
+  controlRoute(app, ctx, 'POST', '/seller/seedListings', async (req) => {
+    const b = isRec(req.body) ? req.body : {}
+    const member = idParam(b.memberId)
+    if (member === null || !members.get(member)) return { ok: false }
+    const states = Array.isArray(b.states) ? b.states.filter(isSeedState) : []
+    const count = Math.min(5000, Math.max(0, Math.trunc(Number(b.count) || 0)))
+    const wanted: SeedState[] = [...states, ...Array.from({ length: count }, (): SeedState => 'ON_SHELF')]
+    const ids: number[] = []
+    const base = Date.now() + 8 * 3600000
+    wanted.forEach((state, i) => {
+      const { game, fields } = SEED_STATES[state]
+      const t = [...catalogue.listings.values()].find((l) => l.productCategoryId === game)
+      if (!t) return
+      const id = catalogue.nextListingId++
+      const time = new Date(base - i * 60000).toISOString().slice(0, 19).replace('T', ' ')
+      catalogue.listings.set(id, {
+        ...t,
+        id,
+        productSn: `XL${game}${String(id).padStart(6, '0')}`,
+        memberId: member,
+        publishStatus: 1,
+        verifyStatus: 1,
+        verifyDetail: '',
+        deleteStatus: 0,
+        stock: 9,
+        pushStatus: 0,
+        score: 0,
+        updateTime: time,
+        subTitle: `${t.subTitle} #${id}`,
+        values: t.values.map((v, k) => ({ ...v, id: id * 100 + k })),
+        consultations: [],
+        topOffer: { his: null, current: null },
+        ...fields,
+      })
+      ids.push(id)
+    })
+    return { ok: true, ids }
   })
   controlRoute(app, ctx, 'POST', '/seller/approve', async (req) => {
     const l = catalogue.listings.get(idParam(((req.body ?? {}) as Rec).id) ?? -1)

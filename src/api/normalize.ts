@@ -116,6 +116,7 @@ export const readCategory = recordOf<ProductCategory>(
     attriCateId: num,
     custom: jsonText,
     custom2: jsonText,
+    description: text,
   },
   { id: 0 },
 )

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { add, comparedTo, minus, times } from './decimal'
+import { add, comparedTo, div, fixedWhenFractional, minus, roundHalfUp, times } from './decimal'
 
 describe('exact decimal helpers', () => {
   it.each([
@@ -55,4 +55,27 @@ describe('exact decimal helpers', () => {
     expect(times(1, bad as number, 2)).toBeNaN()
     expect(comparedTo(bad as number, 1)).toBeNaN()
   })
+})
+
+describe('quotients and their text', () => {
+  it.each([
+    [3, 100, 0.03],
+    [100, 3, 33.333333333333336],
+    [1, 0, NaN],
+    ['x', 2, NaN],
+  ])('div(%s, %s)', (a, b, want) => expect(div(a, b)).toBe(want))
+
+  it.each([
+    [0.03, 3, '0.030'],
+    [33.33333, 2, '33.33'],
+    [2, 4, '2'],
+    [0.00005, 4, '0.0001'],
+    [NaN, 2, ''],
+  ])('fixedWhenFractional(%s, %s)', (v, p, want) => expect(fixedWhenFractional(v, p)).toBe(want))
+
+  it.each([
+    [3333.33, 3333],
+    [2.5, 3],
+    [-2.5, -3],
+  ])('roundHalfUp(%s)', (v, want) => expect(roundHalfUp(v)).toBe(want))
 })

@@ -63,3 +63,27 @@ export function comparedTo(a: Amount, b: Amount): number {
   if (x === null || y === null) return NaN
   return x.comparedTo(y)
 }
+
+/** Exact decimal quotient a / b; NaN when b is 0 or either amount is unreadable. */
+export function div(a: Amount, b: Amount): number {
+  const x = read(a)
+  const y = read(b)
+  if (x === null || y === null || y.isZero()) return NaN
+  return x.div(y).toNumber()
+}
+
+/**
+ * An amount written with `places` decimals (half-up) when it has a fractional part, with none otherwise;
+ * '' for an unreadable amount (NaN, Infinity).
+ */
+export function fixedWhenFractional(value: Amount, places: number): string {
+  const d = read(value)
+  if (d === null) return ''
+  return d.isInteger() ? d.toFixed(0) : d.toFixed(Math.max(0, Math.trunc(places)), Decimal.ROUND_HALF_UP)
+}
+
+/** Rounded to a whole number, halves up (away from zero); NaN for an unreadable amount. */
+export function roundHalfUp(value: Amount): number {
+  const d = read(value)
+  return d === null ? NaN : d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+}

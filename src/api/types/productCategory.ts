@@ -18,6 +18,8 @@ export interface ProductCategory {
   custom?: string
   /** JSON text of the per-game display settings. */
   custom2?: string
+  /** The game's fee text (game list). */
+  description?: string
 }
 
 export interface FeeRate {

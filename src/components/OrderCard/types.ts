@@ -10,6 +10,8 @@ export interface OrderCardProps {
   time?: string
   pic?: string
   desc?: string
+  /** A rich-text description, already sanitised by the page (a listing's title); wins over `desc`. */
+  descHtml?: string
   price?: number | string | null
   /** Earlier price, struck through. */
   historyPrice?: number | string | null
