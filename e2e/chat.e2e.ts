@@ -155,6 +155,28 @@ test('messages that come while older ones are read show the unread pill; "换个
   await expect(chat(page).getByTestId('chat-hours')).toBeVisible()
 })
 
+test('a video message shows its first frame and plays in the video page; the page plays only http(s) addresses', async ({ page, dev, request }) => {
+  await openAgentChat(page, dev, request)
+  await dev.post('/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, type: 'video' })
+  const video = chat(page).getByTestId('msg-video')
+  await expect(video.locator('img')).toHaveJSProperty('complete', true)
+  expect(await video.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await page.screenshot({ path: '/tmp/chatshots/video.png' })
+  await video.click()
+  const PLAY = 'pages/ChatDeck/pages/Chat/video-play'
+  await expectTopPage(page, PLAY)
+  const src = await pageHost(page, PLAY).getByTestId('video-player').getAttribute('src')
+  expect(src).toMatch(/^http:\/\/[^/]+\/im\/files\/clip\d+$/)
+
+  for (const bad of ['javascript:alert(1)', 'file:///etc/passwd', 'data:video/mp4;base64,AAAA', '//evil.test/a.mp4']) {
+    await page.goto(`/#/${PLAY}?videoUrl=${encodeURIComponent(bad)}`)
+    // each address opens one more player page above the last
+    const top = pageHost(page, PLAY).last()
+    await expect(top.getByText('视频地址无效')).toBeVisible()
+    await expect(top.getByTestId('video-player')).toHaveCount(0)
+  }
+})
+
 test('a voice message is recorded with the microphone and sent', async ({ page, dev, request, context }) => {
   await context.grantPermissions(['microphone'])
   await openAgentChat(page, dev, request)
