@@ -21,5 +21,7 @@ if (existsSync(chatBench)) {
 }
 const { runGalleryBench } = await import('./gallery.bench')
 lines.push(...(await runGalleryBench()))
+const { runConversationListBench } = await import('./conversationList.bench')
+lines.push(...(await runConversationListBench()))
 
 console.log(lines.join('\n'))

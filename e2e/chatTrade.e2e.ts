@@ -20,7 +20,7 @@ async function openTradeChat(page: Page, dev: DevControl, request: APIRequestCon
   const r = await request.get(`${dev.baseURL}/__dev/orders/state`)
   const state = (await r.json()) as { orders: Array<{ id: number; buyerId: number; orderStatus: string }> }
   const order = state.orders.find((o) => o.buyerId === buyerId && (o.orderStatus === 'BOOKED' || o.orderStatus === 'WAIT_PAY'))!
-  if (order.orderStatus === 'WAIT_PAY') await dev.post('/orders/paid', { orderId: order.id })
+  if (order.orderStatus === 'WAIT_PAY') await dev.post('/orders/pay', { orderId: order.id, outcome: 'paid' })
   const { teamId } = await dev.post<{ teamId: string }>('/trade/paidGroup', { orderId: order.id })
   await signIn(page, dev, memberId)
   await openApp(page)

@@ -44,6 +44,8 @@ test('member 1003 without real name gets the real-name panel, which opens the re
   await expect(host(page).getByTestId('realname-panel')).toHaveCount(0)
   await expect.poll(async () => {
     await host(page).getByTestId('footer-buy').click()
+    // the page opens once its code has loaded
+    await page.waitForURL(/confirmOrder/, { timeout: 2000 }).catch(() => {})
     return page.url()
   }).toContain('pages/confirmOrder/confirmOrder')
   expect(page.url()).toContain(`productId=${FIXED_IDS.price49999}&productCategoryId=75`)

@@ -12,6 +12,7 @@ import { isStaffAccount } from './seed'
 import { msgView } from './state'
 import { readFrame } from './door'
 import { addMembersTo, createTeamAs, dismissTeamAs, removeMembersFrom, updateTeamAs } from './handlers/teams'
+import { seedConversations, seedMemberIm } from './memberSeed'
 
 const INLINE_TYPE = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+)$/
 
@@ -54,7 +55,15 @@ function jsonText(v: unknown): string {
 }
 
 const imRoutes: RouteModule = (app, ctx) => {
-  ctx.onReset(() => imService.reset())
+  const memberCard = (account: string) => {
+    const m = memberByAccount(account)
+    return m ? { nick: m.nickname, avatar: m.icon } : undefined
+  }
+  // tests start from an empty service and ask for the seed where they need it
+  ctx.onReset(() => {
+    imService.reset()
+    if (ctx.mode !== 'test') seedMemberIm(imService, memberCard)
+  })
 
   // A browser always names the page's origin: only the app's own pages may connect.
   const sameOrigin = async (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
@@ -247,10 +256,48 @@ const imRoutes: RouteModule = (app, ctx) => {
     }),
   )
 
+  // A member's role set by the owner; `silent` changes it without telling anyone yet, as when the
+  // owner's change is still on its way to the other clients.
+  controlRoute(app, ctx, 'POST', '/im/team/role', async (req, reply) =>
+    guard(reply, () => {
+      const body = parseRecord(req.body) ?? {}
+      const t = imService.mustTeam(field(body, 'teamId'))
+      const account = field(body, 'account')
+      const type = field(body, 'type')
+      const held = t.members.get(account)
+      if (!held || held.type === 'owner') throw new ServiceError(804, '不在群里')
+      if (type !== 'manager' && type !== 'normal') throw new ServiceError(414, 'type 应为 manager 或 normal')
+      const member = { ...held, type: type as 'manager' | 'normal', updateTime: imService.now() }
+      t.members.set(account, member)
+      if (body.silent !== true) {
+        for (const acc of t.members.keys()) {
+          const team = imService.teamView(t, acc)
+          imService.emit(acc, 'updateTeamManagers', { team, accounts: [account], members: [{ ...member }], isManager: type === 'manager' })
+        }
+      }
+      return {}
+    }),
+  )
+
   controlRoute(app, ctx, 'POST', '/im/team/dismiss', async (req, reply) =>
     guard(reply, () => {
       const t = imService.mustTeam(field(req.body, 'teamId'))
       dismissTeamAs(imService, t, t.team.owner)
+      return {}
+    }),
+  )
+
+  controlRoute(app, ctx, 'POST', '/im/seed', async () => ({ ok: true, ...seedMemberIm(imService, memberCard) }))
+
+  // A member's N conversations with new peers (a share of them groups), for long-list tests.
+  controlRoute(app, ctx, 'POST', '/im/conversations', async (req, reply) =>
+    guard(reply, () => {
+      const body = parseRecord(req.body) ?? {}
+      const account = accountOf(body)
+      if (!ensureKnownAccount(account)) throw new ServiceError(404, '账号不存在')
+      const tag = field(body, 'tag') || 'peer'
+      if (!/^[a-z]{1,8}$/.test(tag) || tag.startsWith('qv')) throw new ServiceError(414, 'tag 应为小写字母')
+      seedConversations(imService, account, Number(body.count) || 0, Number(body.groups) || 0, tag)
       return {}
     }),
   )

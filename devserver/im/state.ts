@@ -29,6 +29,8 @@ export interface StoredMsg {
   antiSpamInfo?: AntiSpamInfo
   time: number
   fromNick: string
+  /** Set when the service refused delivery; the sender sees the message with it. */
+  status?: 'refused'
   recalled: boolean
   deletedFor: Set<string>
   /** Team messages: who has sent a read receipt. */
@@ -122,7 +124,7 @@ export function msgView(m: StoredMsg, viewer: string): ImMsg {
     to: m.to,
     target: sessionId.slice(sessionId.indexOf('-') + 1),
     flow: m.from === viewer ? 'out' : 'in',
-    status: 'sent',
+    status: m.status ?? 'sent',
     time: m.time,
     userUpdateTime: m.time,
     type: m.type,

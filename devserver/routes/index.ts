@@ -5,6 +5,7 @@ import catalogue from './catalogue'
 import seller from './seller'
 import kf from './kf'
 import orders from './orders'
+import payProvider from './payProvider'
 import sso from './sso'
 import help from './help'
 import member from './member'
@@ -13,4 +14,4 @@ import h5 from './h5'
 import tradeGroups from './tradeGroups'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, sso, help, member, h5, campFiles, tradeGroups]
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, payProvider, sso, help, member, h5, campFiles, tradeGroups]

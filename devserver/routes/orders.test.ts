@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { catalogue, isPublic } from './catalogueState'
 import { useTestServer } from '../testServer'
+import { add, times } from '../../src/utils/decimal'
 
 const P = '/mall-portal'
 const ts = useTestServer()
@@ -36,7 +37,7 @@ describe('orders', () => {
     expect(preview.data.calcAmount.payAmount).toBe(l.price)
     const made = await order(buyer, l.id, [1, 2])
     expect(made.code).toBe(200)
-    expect(made.data.payAmount).toBeCloseTo(l.price * 1.3, 2)
+    expect(made.data.payAmount).toBe(add(add(l.price, times(l.price, 0.035, 2)), times(l.price, 0.05, 2)))
     expect(catalogue.listings.get(l.id)?.stock).toBe(1)
     const detail = await call('GET', `${P}/order/detail/${made.data.id}`, buyer)
     expect(detail.data.orderItemList.map((i: { itemType: number }) => i.itemType)).toEqual([0, 1, 1])
@@ -50,6 +51,9 @@ describe('orders', () => {
   it.each([
     ['own listing', () => seller, () => [] as unknown[], '不能购买自己的商品'],
     ['value-added option before the basic one', () => buyer, () => [2, 1], '包赔选项无效'],
+    ['value-added without basic', () => buyer, () => [2], '须选择基础包赔后才可加购增值包赔'],
+    ['two basic options', () => buyer, () => [1, 3], '基础包赔只能选择一项'],
+    ['an uncertified buyer', () => third, () => [], '请先完成实名认证'],
     ['unknown option', () => buyer, () => [99], '包赔选项无效'],
   ])('refuses an order for %s', async (_n, token, ids, message) => {
     const r = await order(token(), saleListing().id, ids())
@@ -94,6 +98,17 @@ describe('orders', () => {
   })
 })
 
+/** The Alipay stand-in's form, posted as the browser posts it; the answer page's text. */
+async function aliConfirm(ticket: string | null, outcome: string): Promise<string> {
+  const res = await ts.app.inject({
+    method: 'POST',
+    url: `${P}/qvpay/aliPage/confirm`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ ticket: ticket ?? '', outcome }).toString(),
+  })
+  return res.body
+}
+
 describe('payment', () => {
   it('only the buyer pays and checks; paying turns the order into a trade group; GET answers are not cached', async () => {
     const { data } = await order()
@@ -106,11 +121,11 @@ describe('payment', () => {
     const ali = await call('GET', `${P}/qvpay/payH5?orderId=${data.id}&payType=2`, buyer)
     const ticket = new URL(ali.data).searchParams.get('ticket')
     expect((await call('GET', `${P}/order/payCheck?orderId=${data.id}`, buyer)).data).toBe(false)
-    expect((await call('POST', `${P}/qvpay/aliPage/confirm`, '', { ticket })).code).toBe(200)
+    expect(await aliConfirm(ticket, 'paid')).toContain('支付成功')
     expect((await call('GET', `${P}/order/payCheck?orderId=${data.id}`, buyer)).data).toBe(true)
     expect(typeof (await call('GET', `${P}/order/orderTeam?orderId=${data.id}`, seller)).data).toBe('number')
     // a used ticket pays nothing again
-    expect((await call('POST', `${P}/qvpay/aliPage/confirm`, '', { ticket })).code).toBe(500)
+    expect(await aliConfirm(ticket, 'paid')).toContain('支付链接已失效')
     expect((await call('GET', `${P}/qvpay/pay?orderId=${data.id}&payType=1`, buyer)).code).toBe(500)
   })
 

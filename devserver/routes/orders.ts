@@ -19,7 +19,6 @@ import {
   isGoodsGame,
   isPaid,
   listingOf,
-  markPaid,
   negoGroup,
   negoView,
   newTicket,
@@ -27,16 +26,21 @@ import {
   orders,
   piecesOf,
   previewOf,
+  refusesFaceCover,
   resetOrders,
   type NegoRec,
   type OrderRec,
 } from './ordersState'
 import { comparedTo, times } from '../../src/utils/decimal'
+import { certOf } from './member'
+import { aliPageUrl, settle, wxPayText } from './payProvider'
 import type { ListingRecord } from '../fixtures/catalogue'
 
 type Params = Record<string, string>
 
 const NOT_ALLOWED = '无权操作'
+/** Accounts from this price on are bought through customer service. */
+const KEFU_PRICE = 50000
 
 /** A positive amount with at most two decimals, else null. */
 function amount(v: unknown): number | null {
@@ -53,14 +57,30 @@ function quantityOf(v: unknown): number | null {
   return n >= 1 ? n : null
 }
 
-/** Why a member may not buy this listing, or null. */
+/** Why a member may not order this listing at all, or null. */
 function buyRefusal(member: number, l: ListingRecord | undefined, quantity: number | null): string | null {
   if (!l || !isPublic(l)) return '商品不存在或已下架'
   if (l.stock !== 9) return '商品已被预订或已售出'
   if (l.memberId === member) return '不能购买自己的商品'
-  if (gameCustom(l.productCategoryId).buyType === 'kefu') return '该游戏请联系客服购买'
   if (quantity === null || quantity > piecesOf(l)) return '购买件数不正确'
+  if (openOrderOf(member, l.id)) return '您已有该商品的待付款订单，请在我的订单中支付或取消'
   return null
+}
+
+/** Why a member may not buy an account directly (goods pass: they are bought by quantity), or null. */
+function directAccountRefusal(member: number, l: ListingRecord): string | null {
+  if (isGoodsGame(l.productCategoryId)) return null
+  if (gameCustom(l.productCategoryId).buyType === 'kefu') return '该游戏请联系客服购买'
+  if (certOf(member).defaultStatus !== 2) return '请先完成实名认证'
+  if (comparedTo(l.price, KEFU_PRICE) >= 0) return `${KEFU_PRICE}元及以上的账号请联系客服购买`
+  return null
+}
+
+/** The buyer's unpaid order on a listing. */
+function openOrderOf(member: number, listingId: number): OrderRec | undefined {
+  expireOrders()
+  for (const o of orders.list.values()) if (o.buyerId === member && o.productId === listingId && o.orderStatus === 'WAIT_PAY') return o
+  return undefined
 }
 
 /** The buyer form of a goods order as sent, checked against the game's required fields. */
@@ -115,18 +135,19 @@ function member(req: Req, reply: Reply): number | null {
 function purchase(m: number, body: unknown): { l: ListingRecord; quantity: number } | { error: string } {
   const l = listingOf(idParam(field(body, 'productId')))
   const quantity = quantityOf(field(body, 'quantity') || 1)
-  const refusal = buyRefusal(m, l, quantity)
+  const refusal = buyRefusal(m, l, quantity) ?? (l ? directAccountRefusal(m, l) : null)
   if (refusal || !l || quantity === null) return { error: refusal ?? '参数错误' }
   return { l, quantity }
 }
 
-/** The listing of an accepted offer, when its buyer may order it now. */
-function acceptedListing(m: number, n: NegoRec, quantity: number | null): { l: ListingRecord; price: number } | { error: string } {
-  if (n.status !== 1 || n.acceptedPrice === null) return { error: '当前议价状态不能下单' }
+/** The listing of an accepted or countered offer and its price, when its buyer may order it now. */
+function agreedListing(m: number, n: NegoRec, quantity: number | null): { l: ListingRecord; price: number } | { error: string } {
+  const price = n.status === 1 ? n.acceptedPrice : n.status === 2 ? n.sellerOfferPrice : null
+  if (price === null) return { error: '当前议价状态不能下单' }
   const l = listingOf(n.productId)
-  const refusal = buyRefusal(m, l, quantity)
+  const refusal = buyRefusal(m, l, quantity) ?? (l && gameCustom(l.productCategoryId).buyType === 'kefu' ? '该游戏请联系客服购买' : null)
   if (refusal || !l) return { error: refusal ?? '商品不存在' }
-  return { l, price: n.acceptedPrice }
+  return { l, price }
 }
 
 /** The offer's negotiation group in the IM service (buyer, seller, staff), created on first ask. */
@@ -166,7 +187,7 @@ const ordersRoutes: RouteModule = (app, ctx) => {
         if (m === null) return reply
         const rec = partyOrder(m, field(req.query, 'orderId'))
         if (!rec) return fail('订单不存在')
-        if (rec.buyerId !== m) return fail(NOT_ALLOWED, 403)
+        if (rec.buyerId !== m) return fail('只有买家可以支付或取消该订单', 403)
         return move(m, rec, req)
       },
     })
@@ -187,9 +208,9 @@ const ordersRoutes: RouteModule = (app, ctx) => {
     const p = purchase(m, body)
     if ('error' in p) return fail(p.error)
     const { l, quantity } = p
-    const goodsAmount = l.price * quantity
-    const options = chooseOptions(l.productCategoryId, idsOf(body.baopeiTypes), goodsAmount)
-    if (!options) return fail('包赔选项无效')
+    const goodsAmount = times(l.price, quantity)
+    const options = chooseOptions(l.productCategoryId, idsOf(body.baopeiTypes), goodsAmount, { noValueAdded: refusesFaceCover(l) })
+    if (!Array.isArray(options)) return fail(options.error)
     let buyerAttri = ''
     if (isGoodsGame(l.productCategoryId)) {
       const form = buyerForm(l, body.buyerAttr)
@@ -283,18 +304,21 @@ const ordersRoutes: RouteModule = (app, ctx) => {
   })
 
   negoMove('POST', 'generateQVConfirmOrder', 'buyerId', (m, n) => {
-    const a = acceptedListing(m, n, 1)
+    const a = agreedListing(m, n, 1)
     if ('error' in a) return fail(a.error)
     return ok(previewOf(a.l, a.price, 1))
   })
 
   // a GET that creates an order: answers are never cached (see the server's onSend hook)
   negoMove('GET', 'generateQVOrder2', 'buyerId', (m, n, req) => {
-    const a = acceptedListing(m, n, quantityOf(field(req.query, 'quantity') || 1))
+    const a = agreedListing(m, n, quantityOf(field(req.query, 'quantity') || 1))
     if ('error' in a) return fail(a.error)
+    // the offer road offers value-added cover whatever the listing's face attribute says
     const options = chooseOptions(a.l.productCategoryId, idsOf(field(req.query, 'baopeiTypes')), a.price)
-    if (!options) return fail('包赔选项无效')
+    if (!Array.isArray(options)) return fail(options.error)
     const rec = createOrder({ buyerId: m, listing: a.l, unitPrice: a.price, quantity: 1, options, buyerAttri: '', negoId: n.id })
+    // a cancelled order puts the offer back as accepted at this price
+    n.acceptedPrice = a.price
     n.status = -1
     n.orderId = rec.id
     return ok({ id: rec.id, payAmount: rec.payAmount })
@@ -409,36 +433,18 @@ const ordersRoutes: RouteModule = (app, ctx) => {
       if (rec.orderStatus !== 'WAIT_PAY') return fail('订单已支付或已关闭')
       return ok(answer(req, newTicket(rec.id, payType)))
     })
-  payRequest('pay', 1, (_req, ticket) => `weixin://wxpay/bizpayurl?pr=${ticket}`)
-  payRequest('payH5', 2, (_req, ticket) => `${ctx.site.publicUrl()}${PORTAL}/qvpay/aliPage?ticket=${ticket}`)
-
-  // the stand-in of the Alipay payment page; paying goes through its own ticket, never the sign-in token
-  app.get(`${PORTAL}/qvpay/aliPage`, async (req, reply) => {
-    const ticket = field(req.query, 'ticket')
-    const t = /^[a-f0-9]{24}$/.test(ticket) ? orders.tickets.get(ticket) : undefined
-    const rec = t ? orders.list.get(t.orderId) : undefined
-    reply.type('text/html; charset=utf-8')
-    if (!t || !rec) return '<!doctype html><meta charset="utf-8"><p>支付链接已失效</p>'
-    return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>支付宝支付</title><h3>支付宝支付（开发环境）</h3><p>订单号 ${rec.orderSn}</p><p>金额 ¥${rec.payAmount}</p>
-<button id="pay">确认支付</button><p id="out"></p>
-<script>document.getElementById('pay').onclick=function(){fetch('${PORTAL}/qvpay/aliPage/confirm',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({ticket:'${ticket}'})}).then(function(r){return r.json()}).then(function(b){document.getElementById('out').textContent=b.code===200?'支付成功':b.message})}</script>`
-  })
-  app.post(`${PORTAL}/qvpay/aliPage/confirm`, async (req) => {
-    const ticket = field(req.body, 'ticket')
-    const t = orders.tickets.get(ticket)
-    const rec = t && t.payType === 2 ? orders.list.get(t.orderId) : undefined
-    expireOrders()
-    if (!rec || !markPaid(rec)) return fail('支付链接已失效')
-    return ok(null, '支付成功')
-  })
+  payRequest('pay', 1, (_req, ticket) => wxPayText(ticket))
+  payRequest('payH5', 2, (_req, ticket) => aliPageUrl(ctx.site.publicUrl(), ticket))
 
   buyerOrderRoute('GET', `${PORTAL}/order/payCheck`, (_m, rec) => ok(isPaid(rec)))
 
   // ---- test controls: the payment provider's report, and the payment-method setting
-  controlRoute(app, ctx, 'POST', '/orders/paid', async (req) => {
+  controlRoute(app, ctx, 'POST', '/orders/pay', async (req, reply) => {
+    const outcome = field(req.body, 'outcome')
     const rec = orders.list.get(Number(field(req.body, 'orderId')))
-    return { ok: !!rec && markPaid(rec) }
+    if (outcome !== 'paid' && outcome !== 'failed') return reply.status(400).send({ ok: false, message: 'outcome: paid | failed' })
+    if (!rec) return reply.status(404).send({ ok: false, message: 'no such order' })
+    return { ok: settle(rec, outcome) }
   })
   controlRoute(app, ctx, 'POST', '/orders/payConfig', async (req) => {
     const { value } = (req.body ?? {}) as { value?: string | null }

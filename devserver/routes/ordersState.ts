@@ -101,12 +101,17 @@ export const clockText = (ms: number) => timeText(ms + 8 * 3600000)
 
 // ---- compensation options of a game
 
+export type BaopeiType = 'BASIC_COMPENSATION' | 'VALUE_ADD_COMPENSATION'
+
 export interface BaopeiOption {
   id: number
-  basic: boolean
+  type: BaopeiType
   value: string
-  rate: number
-  lowprice: number
+  /** Premium rate on the goods amount. */
+  price: number
+  topRepay: number
+  /** Value-added options: offered only from this goods amount on (none: always). */
+  lowprice: number | null
 }
 
 function parseJson(text: unknown): unknown {
@@ -123,7 +128,7 @@ export function gameCustom(gameId: number): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 }
 
-/** The game's options; both shapes of the configuration are read (type/price/value or isBasic/rate/name). */
+/** The game's options of the two known types, in configuration order. */
 export function baopeiOptions(gameId: number): BaopeiOption[] {
   const list = gameCustom(gameId).baopei
   if (!Array.isArray(list)) return []
@@ -132,31 +137,52 @@ export function baopeiOptions(gameId: number): BaopeiOption[] {
     if (!o || typeof o !== 'object') continue
     const id = Number(o.id)
     if (!Number.isSafeInteger(id)) continue
-    const type = o.type
-    const basic = type === 'BASIC_COMPENSATION' || (type === undefined && Number(o.isBasic) === 1)
-    if (type !== undefined && type !== 'BASIC_COMPENSATION' && type !== 'VALUE_ADD_COMPENSATION') continue
-    const rate = Number(o.price ?? o.rate)
-    if (!Number.isFinite(rate) || rate < 0) continue
-    out.push({ id, basic, value: String(o.value ?? o.name ?? ''), rate, lowprice: Number(o.lowprice) || 0 })
+    if (o.type !== 'BASIC_COMPENSATION' && o.type !== 'VALUE_ADD_COMPENSATION') continue
+    const price = Number(o.price)
+    if (!Number.isFinite(price) || price < 0) continue
+    const low = o.lowprice === undefined || o.lowprice === null || o.lowprice === '' ? null : Number(o.lowprice)
+    out.push({
+      id,
+      type: o.type,
+      value: String(o.value ?? ''),
+      price,
+      topRepay: Number(o.topRepay) || 0,
+      lowprice: low !== null && Number.isFinite(low) ? low : null,
+    })
   }
   return out
 }
 
-/** The chosen options, or null when the choice is not allowed. */
-export function chooseOptions(gameId: number, ids: unknown[], goodsAmount: number): BaopeiOption[] | null {
+export interface OptionRules {
+  /** The listing offers no value-added cover (its "人脸包赔" attribute says so). */
+  noValueAdded?: boolean
+}
+
+/** The chosen options, or the reason the choice is refused. */
+export function chooseOptions(gameId: number, ids: unknown[], goodsAmount: number, rules: OptionRules = {}): BaopeiOption[] | { error: string } {
   const known = baopeiOptions(gameId)
   const chosen: BaopeiOption[] = []
   for (const raw of ids) {
     const text = String(raw).trim()
-    if (!/^\d{1,9}$/.test(text)) return null
+    if (!/^\d{1,9}$/.test(text)) return { error: '包赔选项无效' }
     const o = known.find((k) => k.id === Number(text))
-    if (!o || chosen.includes(o)) return null
-    if (!o.basic && comparedTo(goodsAmount, o.lowprice) < 0) return null
+    if (!o || chosen.includes(o)) return { error: '包赔选项无效' }
+    if (o.type === 'VALUE_ADD_COMPENSATION') {
+      if (rules.noValueAdded) return { error: '该商品不支持增值包赔' }
+      if (o.lowprice !== null && comparedTo(goodsAmount, o.lowprice) < 0) return { error: `${o.value}须商品价格满${o.lowprice}元` }
+    }
     chosen.push(o)
   }
-  const basics = chosen.filter((o) => o.basic)
-  if (basics.length > 1 || (basics.length === 1 && !chosen[0].basic)) return null
+  const basics = chosen.filter((o) => o.type === 'BASIC_COMPENSATION')
+  if (basics.length > 1) return { error: '基础包赔只能选择一项' }
+  if (chosen.length > 0 && basics.length === 0) return { error: '须选择基础包赔后才可加购增值包赔' }
+  if (basics.length === 1 && chosen[0] !== basics[0]) return { error: '包赔选项无效' }
   return chosen
+}
+
+/** The listing's "人脸包赔" attribute rules out value-added cover. */
+export function refusesFaceCover(l: ListingRecord): boolean {
+  return l.values.some((v) => v.productAttributeName === '人脸包赔' && v.value === '不支持人脸包赔')
 }
 
 // ---- listings
@@ -226,7 +252,7 @@ export function createOrder(o: NewOrder): OrderRec {
   ]
   let payAmount = goodsAmount
   for (const opt of o.options) {
-    const premium = times(goodsAmount, opt.rate, 2)
+    const premium = times(goodsAmount, opt.price, 2)
     payAmount = add(payAmount, premium)
     items.push({
       itemType: 1,
@@ -236,7 +262,7 @@ export function createOrder(o: NewOrder): OrderRec {
       productPic: '',
       realAmount: premium,
       productAttr: JSON.stringify([
-        { id: opt.id, type: opt.basic ? 'BASIC_COMPENSATION' : 'VALUE_ADD_COMPENSATION', value: opt.value, price: opt.rate },
+        { id: opt.id, type: opt.type, value: opt.value, price: opt.price, topRepay: opt.topRepay },
       ]),
     })
   }
@@ -434,7 +460,8 @@ export function resetOrders(): void {
   for (const s of orderSeed) {
     const l = pick(s.listing)
     if (!l) continue
-    const options = chooseOptions(l.productCategoryId, s.baopei, l.price) ?? []
+    const chosen = chooseOptions(l.productCategoryId, s.baopei, l.price)
+    const options = Array.isArray(chosen) ? chosen : []
     const stock = l.stock
     const rec = createOrder({ buyerId: s.buyer, listing: l, unitPrice: l.price, quantity: 1, options, buyerAttri: '', negoId: null, createMs: now - s.ageMinutes * 60000 })
     // the seed leaves the catalogue as it was generated
@@ -454,4 +481,9 @@ export function resetOrders(): void {
     if (s.endOrder) n.endOrderId = orders.nextOrderId + 500 + n.id
     if (n.status === -1) seedNegoOrder(n, l, now - s.ageMinutes * 60000)
   }
+}
+
+/** What the payment provider charges: the deposit for an order above the limit, else the whole amount. */
+export function chargedAmount(rec: OrderRec): number {
+  return comparedTo(rec.payAmount, DEPOSIT_LIMIT) > 0 ? DEPOSIT_LIMIT : rec.payAmount
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { imService } from '../im/index'
 import { useTestServer } from '../testServer'
-import { orders } from './ordersState'
+import { createOrder, markPaid, orders } from './ordersState'
+import { catalogue } from './catalogueState'
+import { FIXED_IDS } from '../fixtures/catalogue/fixedListings'
 
 const server = useTestServer()
 const { call, login } = server
@@ -52,6 +54,19 @@ describe('trade groups', () => {
     const once = cards(teamId).length
     await call('GET', `${P}/order/orderTeam?orderId=${orderId}`, buyer)
     expect(cards(teamId).length).toBe(once)
+  })
+
+  it('two buyers of one goods listing each get a group of their own', async () => {
+    const listing = catalogue.listings.get(FIXED_IDS.goods3)!
+    const teams = []
+    for (const [buyerId, token] of [[1001, buyer], [1003, other]] as const) {
+      const rec = createOrder({ buyerId, listing, unitPrice: listing.price, quantity: 1, options: [], buyerAttri: '', negoId: null })
+      expect(markPaid(rec)).toBe(true)
+      teams.push(String((await call('GET', `${P}/order/orderTeam?orderId=${rec.id}`, token)).data))
+    }
+    expect(teams[0]).not.toBe(teams[1])
+    expect(imService.teams.get(teams[0])!.members.has('m1003')).toBe(false)
+    expect(imService.teams.get(teams[1])!.members.has('m1001')).toBe(false)
   })
 
   it('a card answers only its own account with its own key, and keeps the password out of the record', async () => {

@@ -10,8 +10,8 @@ import { controlRoute } from '../control'
 import { members } from '../members'
 import type { MsgAttach } from '../../src/platform/im/types'
 import { kfTeams, type FlowRecord } from './kfTeams'
-import { isPaid, orders, type NegoRec, type OrderRec } from './ordersState'
-import { idParam } from './catalogueState'
+import { isGoodsGame, isPaid, orders, type NegoRec, type OrderRec } from './ordersState'
+import { catalogue, idParam } from './catalogueState'
 import { imService } from '../im/index'
 
 const AGENT = 'qvmtx001'
@@ -103,7 +103,10 @@ export function orderGroup(rec: OrderRec): string {
   const buyer = imOf(rec.buyerId)
   const seller = imOf(rec.sellerId)
   const flow: FlowRecord = { type: 0, sellerim: seller, productId }
-  const key = `listing:${productId}`
+  // an account listing has one trade, whose group its reserved-listing lookup also names; the orders of
+  // multi-piece goods each get their own group, so one buyer never joins another's trade
+  const game = catalogue.listings.get(productId ?? -1)?.productCategoryId
+  const key = game !== undefined && isGoodsGame(game) ? `order:${rec.id}` : `listing:${productId}`
   const id = kfTeams.groupFor(key, `交易群 ${rec.orderSn}`, [buyer, seller, AGENT], flow, { ttp: 1, sim: seller, bim: buyer, snm: nickOf(rec.sellerId), bnm: nickOf(rec.buyerId) })
   kfTeams.addMember(id, buyer)
   if (!state.carded.has(key)) {

@@ -23,18 +23,20 @@ export interface NegoOrderQuery {
   /** Compensation option ids, basic option first; empty for none. */
   baopeiTypes: Id[]
   negoId: Id
-  quantity: number
+  /** Not sent when absent. */
+  quantity?: number
 }
 
 /** Creates the order of an accepted offer; the options go as one comma-joined text. */
 export function generateQVOrderMyAssess2(query: NegoOrderQuery): ApiResult<CreatedOrder> {
-  return httpClient.get<CreatedOrder>(`${base()}/negotia/generateQVOrder2`, {
+  const sent: Record<string, unknown> = {
     baopeiTypes: query.baopeiTypes.join(','),
     buyType: query.baopeiTypes.length > 0 ? 1 : 0,
     negoId: query.negoId,
-    quantity: query.quantity,
-    sourceType: 1,
-  })
+  }
+  if (query.quantity !== undefined) sent.quantity = query.quantity
+  sent.sourceType = 1
+  return httpClient.get<CreatedOrder>(`${base()}/negotia/generateQVOrder2`, sent)
 }
 
 export interface NegoListQuery {

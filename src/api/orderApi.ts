@@ -29,7 +29,8 @@ export interface CreateOrderBody {
   /** Compensation option ids, basic option first; empty for none. */
   baopeiTypes: Id[]
   productId: Id
-  quantity: number
+  /** Pieces of a goods listing; not sent when absent. */
+  quantity?: number
   /** JSON text of the buyer form; goods orders only. */
   buyerAttr?: string
 }
@@ -43,7 +44,7 @@ export function generateQVOrder2(body: CreateOrderBody): ApiResult<CreatedOrder>
     productId: body.productId,
   }
   if (body.buyerAttr !== undefined) sent.buyerAttr = body.buyerAttr
-  sent.quantity = body.quantity
+  if (body.quantity !== undefined) sent.quantity = body.quantity
   sent.sourceType = 1
   return httpClient.post<CreatedOrder>(`${base()}/order/generateQVOrder2`, sent)
 }

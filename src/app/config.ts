@@ -69,6 +69,10 @@ export const config = {
     .filter(Boolean),
   /** The official WeChat customer-service link (password reset page). */
   wxKfUrl: setting('VITE_WX_KF_URL', `${origin()}/h5/kf`),
+  /** IM kit pages: the five preset group pictures, the header logo and the IM service's web site. */
+  imGroupAvatars: [1, 2, 3, 4, 5].map((n) => setting(`VITE_IM_GROUP_AVATAR_${n}`, `/static/imgs/im/groupAvatar${n}.svg`)),
+  imLogo: setting('VITE_IM_LOGO', '/static/imgs/im/im-logo.svg'),
+  imServiceSite: setting('VITE_IM_SERVICE_SITE', 'https://im.example.com/'),
   /** The maker's video channel and the home tab's three videos. */
   homeVideoChannel: setting('VITE_HOME_VIDEO_CHANNEL', 'https://video.example.com/channel/xiulong'),
   homeVideos: [

@@ -109,9 +109,31 @@ function cardWatchers(svc: ImService, me: AccountRec): string[] {
   return [...out]
 }
 
+const GENDERS = ['male', 'female', 'unknown']
+const OWN_FILE = /^\/im\/files\/([0-9a-f]{24})$/
+
+/** A picture address a card may carry: one of this service's files, or an http(s) address. */
+function validAvatar(svc: ImService, v: string): boolean {
+  const own = OWN_FILE.exec(v)
+  if (own) return svc.files.has(own[1])
+  try {
+    const u = new URL(v)
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return false
+    // an absolute address of this service's files must name a file it holds
+    const file = OWN_FILE.exec(u.pathname)
+    return !file || svc.files.has(file[1])
+  } catch {
+    return false
+  }
+}
+
 export function saveMyUserInfo({ svc, conn, me }: CallCtx, p: ImParams<'saveMyUserInfo'>): ImResult<'saveMyUserInfo'> {
   const next: NameCard = { ...me.card }
   const record = (p ?? {}) as Record<string, unknown>
+  if (record.avatar !== undefined && record.avatar !== '' && !(typeof record.avatar === 'string' && validAvatar(svc, record.avatar))) {
+    throw new ServiceError(414, '头像地址无效')
+  }
+  if (record.gender !== undefined && !GENDERS.includes(String(record.gender))) throw new ServiceError(414, '性别无效')
   for (const f of CARD_FIELDS) if (record[f] !== undefined) next[f] = String(record[f]).slice(0, 200)
   next.updateTime = svc.now()
   me.card = next
@@ -124,6 +146,7 @@ export function saveMyUserInfo({ svc, conn, me }: CallCtx, p: ImParams<'saveMyUs
 export function subscribeEvent({ svc, conn, me }: CallCtx, p: ImParams<'subscribeEvent'>): ImResult<'subscribeEvent'> {
   if (p?.type !== 1) throw new ServiceError(414, '只支持在线状态订阅')
   const accounts = Array.isArray(p.accounts) ? p.accounts.filter((a): a is string => typeof a === 'string') : []
+  if (accounts.length > 100) throw new ServiceError(414, '一次最多订阅 100 个账号')
   const failedAccounts = accounts.filter((a) => !svc.accounts.has(a))
   const ok = accounts.filter((a) => svc.accounts.has(a))
   for (const a of ok) me.subscribedTo.add(a)

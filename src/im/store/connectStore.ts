@@ -8,6 +8,7 @@ import { SubStore } from './subscriptions'
 /** The store's view of the connection state. */
 export class ConnectStore extends SubStore {
   private readonly state = ref<ConnectState>('idle')
+  private readonly synced = ref(false)
 
   constructor(rootStore: RootStore, nim: ImKitClient) {
     super(rootStore, nim)
@@ -19,8 +20,16 @@ export class ConnectStore extends SubStore {
     this.subs.on('willReconnect', () => void (this.state.value = 'connecting'))
     this.subs.on('kicked', () => void (this.state.value = 'disconnected'))
     this.subs.on('multiPortLogin', (info) => logger.log('multiPortLogin', info))
-    this.subs.on('syncdone', () => logger.log('syncdone'))
+    this.subs.on('syncdone', () => {
+      logger.log('syncdone')
+      this.synced.value = true
+    })
     this.state.value = nim.connectState
+  }
+
+  /** True once the first login's data has all arrived. */
+  get syncDone(): boolean {
+    return this.synced.value
   }
 
   /** "idle", "connecting", "connected" or "disconnected". */

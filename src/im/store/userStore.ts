@@ -1,5 +1,5 @@
 import { type ShallowRef, shallowReactive, shallowRef } from 'vue'
-import type { ImKitClient } from '@/platform/im'
+import type { ImKitClient, SaveMyUserInfoOptions } from '@/platform/im'
 import type { NameCard } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { logger, track } from './logger'
@@ -92,7 +92,7 @@ export class UserStore extends SubStore {
     return out
   }
 
-  saveMyUserInfoActive(fields: Partial<Omit<NameCard, 'account'>>): Promise<NameCard> {
+  saveMyUserInfoActive(fields: SaveMyUserInfoOptions): Promise<NameCard> {
     return track('saveMyUserInfoActive', fields, async () => {
       const card = await this.nim.saveMyUserInfo(fields)
       this.mine.value = { ...card }

@@ -2,7 +2,7 @@
 export * from './types'
 export * from './errors'
 export { ImKitClient, setDefaultImTransport } from './kitClient'
-export type { ImInitOptions, ImKitClientOptions, SendBaseOptions, SendTextOptions, SendCustomOptions, SendFileOptions } from './kitClient'
+export type { ImInitOptions, ImKitClientOptions, SaveMyUserInfoOptions, SendBaseOptions, SendTextOptions, SendCustomOptions, SendFileOptions } from './kitClient'
 export type { NimSdk, OfflinePushConfig, PushPluginHandle } from './nim'
 export type { UploadTask, UploadProgress } from './upload'
 export { createWebSocketTransport, createInProcessTransport } from './transports'

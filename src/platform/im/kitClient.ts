@@ -39,6 +39,12 @@ export interface SendBaseOptions {
   onSendBefore?(msg: ImMsg): void
 }
 
+export type SaveMyUserInfoOptions = ImParams<'saveMyUserInfo'> & {
+  /** "image": `filePath` names a picture to upload as the new avatar. */
+  type?: 'image'
+  filePath?: string
+}
+
 export interface SendTextOptions extends SendBaseOptions {
   body: string
 }
@@ -101,10 +107,12 @@ export class ImKitClient {
   readonly nim: NimSdk
   readonly platform: string
   readonly funcOptions: Record<string, unknown>
+  private readonly linkUrl: string
 
   constructor(opts: ImKitClientOptions) {
     const init = opts.initOptions
     if (!init?.account || !init.token || !init.linkUrl) throw new ImError(IM_CODE.BAD_PARAM, 'IM 参数不完整')
+    this.linkUrl = init.linkUrl
     this.platform = opts.platform
     this.funcOptions = { ...(opts.funcOptions ?? {}) }
     this.nim = new NimSdk({
@@ -392,8 +400,29 @@ export class ImKitClient {
   getUsersNameCardFromServer(o: ImParams<'getUsersNameCardFromServer'>): Promise<ImResult<'getUsersNameCardFromServer'>> {
     return this.nim.request('getUsersNameCardFromServer', o)
   }
-  saveMyUserInfo(o: ImParams<'saveMyUserInfo'>): Promise<ImResult<'saveMyUserInfo'>> {
-    return this.nim.request('saveMyUserInfo', o)
+  /**
+   * Saves the user's own card. With `type` "image" and `filePath` the picture is uploaded first and
+   * its address saved as `avatar`, in a form every client can load.
+   */
+  async saveMyUserInfo(o: SaveMyUserInfoOptions): Promise<ImResult<'saveMyUserInfo'>> {
+    const { type, filePath, ...fields } = o ?? {}
+    if (type === 'image') {
+      const blob = await resolveFile(undefined, filePath)
+      const up = await uploadFile(this.nim.conn, blob, fileNameOf(undefined, filePath, 'image'), {})
+      fields.avatar = this.absoluteFileUrl(up.url)
+    }
+    return this.nim.request('saveMyUserInfo', fields)
+  }
+
+  /** A file address of the service as an http(s) address, for peers that accept only those. */
+  private absoluteFileUrl(url: string): string {
+    const base = this.linkUrl.replace(/^ws(s?):/i, 'http$1:')
+    if (!/^https?:/i.test(base) || /^https?:/i.test(url)) return url
+    try {
+      return new URL(url, base).href
+    } catch {
+      return url
+    }
   }
   subscribeEvent(o: ImParams<'subscribeEvent'>): Promise<ImResult<'subscribeEvent'>> {
     return this.nim.request('subscribeEvent', o)

@@ -11,11 +11,12 @@ import { chatTargetOf } from '@/components/KF/goChatPage'
 import type { TapGuard } from '@/utils/tapGuard'
 import type { Timers } from '@/utils/timers'
 import { pageFromResponse, usePagedList, type FooterState } from '@/utils/usePagedList'
+import { createEndMark, END_MARK_MS } from '@/utils/listEndMark'
 import { CONFIRM_OF, SELLER_MOVES, type AssessButton, type AssessSide, type ConfirmAction } from './assessTables'
 
 export const LOADING_TEXT = '拼命加载中'
 /** The buyer's list shows "loading" this long at its end before "noMore". */
-export const BUYER_END_MS = 1000
+export const BUYER_END_MS = END_MARK_MS
 
 export interface AssessDeps {
   getList(query: NegoListQuery): ApiResult<PagedData<NegoData>>
@@ -62,8 +63,7 @@ export function createAssessList(side: AssessSide, deps: AssessDeps, guard: TapG
     busy: false,
   })
   /** The buyer's short "loading" at the end of the list. */
-  const endMark = ref<FooterState | null>(null)
-  let endTimer: unknown = null
+  const end = createEndMark(deps.timers, BUYER_END_MS)
 
   const paged = usePagedList<NegoData>(async (pageNum, pageSize) => {
     deps.showLoading(LOADING_TEXT)
@@ -74,13 +74,8 @@ export function createAssessList(side: AssessSide, deps: AssessDeps, guard: TapG
     }
   })
 
-  const status = computed<FooterState>(() => endMark.value ?? paged.footer.value)
-
-  function clearEnd(): void {
-    if (endTimer !== null) deps.timers.clearTimer(endTimer)
-    endTimer = null
-    endMark.value = null
-  }
+  const status = computed<FooterState>(() => end.mark.value ?? paged.footer.value)
+  const clearEnd = end.clear
 
   /** Page 1 again: on every showing, a filter change and after every move. */
   function reload(): Promise<void> {
@@ -100,12 +95,7 @@ export function createAssessList(side: AssessSide, deps: AssessDeps, guard: TapG
     }
     if (paged.loading.value) return
     if (side === 'seller') return
-    if (endTimer !== null) return
-    endMark.value = 'loading'
-    endTimer = deps.timers.setTimer(() => {
-      endTimer = null
-      endMark.value = 'noMore'
-    }, BUYER_END_MS)
+    end.show()
   }
 
   function tap(button: AssessButton, offer: NegoData): void {

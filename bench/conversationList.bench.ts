@@ -1,0 +1,150 @@
+// The messages tab with 5,000 conversations against the same tab with 50, seeded alike (a tenth of
+// them groups), in headless Chromium on the production build, one run each.
+import { build } from 'vite'
+import { chromium, type Page } from '@playwright/test'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { FastifyInstance } from 'fastify'
+import { buildServer } from '../devserver/app'
+import { CONTROL_KEY_HEADER } from '../devserver/site'
+import { chromiumPath } from './startup.bench'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = join(root, 'bench/out/convlist')
+const NEWS = '/#/pages/tabBar/news/news'
+
+export interface ListFigures {
+  openMs: number
+  incomingMs: number
+  longestFrameMs: number
+  medianFrameMs: number
+  renderedRows: number
+  presencePerMessage: number
+  presenceKnown: number
+}
+
+let controlKey = ''
+
+async function post(base: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const r = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [CONTROL_KEY_HEADER]: controlKey },
+    body: JSON.stringify(body),
+  })
+  return (await r.json()) as Record<string, unknown>
+}
+
+/** The page time of the frame after the condition (a JS expression) first holds. */
+function paintedAfter(page: Page, condition: string): Promise<number> {
+  // plain script texts: the bench runs through a transpiler whose helpers don't exist in the page
+  return page.evaluate(`new Promise((resolve) => {
+    const holds = () => (${condition})
+    const check = () => {
+      if (!holds()) return false
+      requestAnimationFrame(() => resolve(performance.now()))
+      return true
+    }
+    if (check()) return
+    const mo = new MutationObserver(() => { if (check()) mo.disconnect() })
+    mo.observe(document, { childList: true, subtree: true, attributes: true })
+  })`) as Promise<number>
+}
+
+const LONGEST_SCROLL_FRAME = `new Promise((resolve) => {
+  const el = document.querySelector('[data-testid="conversation-list"]')
+  let last = performance.now()
+  const frames = []
+  const step = () => {
+    const now = performance.now()
+    frames.push(now - last)
+    last = now
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return resolve(frames)
+    el.scrollTop += el.clientHeight
+    requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+})`
+
+async function measure(base: string, page: Page, count: number): Promise<ListFigures> {
+  await post(base, '/__dev/reset', {})
+  await post(base, '/__dev/im/conversations', { memberId: 1001, count, groups: count / 10, tag: 'bench' })
+  const { token } = (await post(base, '/__dev/login', { memberId: 1001 })) as { token: string }
+  let presenceAccounts = 0
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (f) => {
+      try {
+        const frame = JSON.parse(String(f.payload)) as { m?: string; p?: { accounts?: unknown[] } }
+        if (frame.m === 'subscribeEvent') presenceAccounts += frame.p?.accounts?.length ?? 0
+      } catch {
+        // not a JSON frame
+      }
+    }),
+  )
+  await page.addInitScript(`localStorage.setItem('__secure__:token', ${JSON.stringify(token)})`)
+  await page.goto(base + NEWS)
+  const openMs = await paintedAfter(page, `document.querySelectorAll('[data-testid="conversation-item"]').length > 0`)
+  // the list settles: the last seeded conversation is at the top
+  await page.waitForFunction(`(document.querySelector('[data-testid="conversation-item"]')?.getAttribute('data-session-id') ?? '').startsWith('p2p-bench')`)
+  await page.waitForTimeout(1500)
+  const renderedRows = await page.locator('[data-testid="conversation-item"]').count()
+
+  const before = presenceAccounts
+  const sent = (await page.evaluate('performance.now()')) as number
+  const painted = paintedAfter(page, `document.querySelector('[data-testid="conversation-item"]')?.getAttribute('data-session-id') === 'p2p-qvmtx001'`)
+  await post(base, '/__dev/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, body: '新消息' })
+  const incomingMs = (await painted) - sent
+  await page.waitForTimeout(1000)
+  // a second message, now from a listed account, must ask for no presence
+  const known = presenceAccounts
+  await post(base, '/__dev/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, body: '再来一条' })
+  await page.waitForTimeout(1000)
+  const presencePerMessage = presenceAccounts - before
+  const presenceKnown = presenceAccounts - known
+
+  const frames = (await page.evaluate(LONGEST_SCROLL_FRAME)) as number[]
+  const longestFrameMs = Math.max(...frames)
+  const sorted = [...frames].sort((a, b) => a - b)
+  const medianFrameMs = sorted[Math.floor(sorted.length / 2)]
+  return { openMs, incomingMs, longestFrameMs, medianFrameMs, renderedRows, presencePerMessage, presenceKnown }
+}
+
+export async function runConversationListBench(): Promise<string[]> {
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  const app: FastifyInstance = await buildServer({ mode: 'test', staticDir: outDir })
+  await app.listen({ port: 0, host: '127.0.0.1' })
+  controlKey = app.site.controlKey
+  const addr = app.server.address()
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const run = async (count: number) => {
+    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    try {
+      return await measure(base, await ctx.newPage(), count)
+    } finally {
+      await ctx.close()
+    }
+  }
+  try {
+    const small = await run(50)
+    const large = await run(5000)
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : a === 0 ? '1.00' : '∞')
+    const fmt = (n: number) => n.toFixed(1)
+    return [
+      'Conversation list (5000 vs 50 conversations, a tenth groups):',
+      `  open to rows painted   ${fmt(large.openMs)} ms / ${fmt(small.openMs)} ms = ${ratio(large.openMs, small.openMs)}`,
+      `  incoming to top row    ${fmt(large.incomingMs)} ms / ${fmt(small.incomingMs)} ms = ${ratio(large.incomingMs, small.incomingMs)}`,
+      `  longest scroll frame   ${fmt(large.longestFrameMs)} ms / ${fmt(small.longestFrameMs)} ms = ${ratio(large.longestFrameMs, small.longestFrameMs)}`,
+      `  median scroll frame    ${fmt(large.medianFrameMs)} ms / ${fmt(small.medianFrameMs)} ms = ${ratio(large.medianFrameMs, small.medianFrameMs)}`,
+      `  rendered rows          ${large.renderedRows} / ${small.renderedRows} = ${ratio(large.renderedRows, small.renderedRows)}`,
+      `  presence accounts sent per incoming message: new peer ${large.presencePerMessage} / ${small.presencePerMessage}, listed peer ${large.presenceKnown} / ${small.presenceKnown}`,
+    ]
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+}
+
+// run alone: `npx tsx bench/conversationList.bench.ts`
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  console.log((await runConversationListBench()).join('\n'))
+}
