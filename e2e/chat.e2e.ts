@@ -132,8 +132,8 @@ test('messages that come while older ones are read show the unread pill; "换个
   await expect(c.getByTestId('msg-text').last()).toHaveText('历史消息20')
   await c.getByTestId('load-more').click()
   await expect(c.getByText('历史消息5', { exact: true })).toHaveCount(1)
-  // "查看更多" keeps the reading position: the messages read before stay in view, a late move that a
-  // scroll of the reader's made before it would undo
+  // "查看更多" keeps the reading position: the messages read before stay in view (a late move, which
+  // the reader's own scroll below cancels)
   await expect(c.getByTestId('load-more')).not.toBeInViewport()
   await expect(c.getByText('历史消息13', { exact: true })).toBeInViewport()
   // the reader scrolls up to the oldest messages
