@@ -65,6 +65,45 @@ const LONGEST_SCROLL_FRAME = `new Promise((resolve) => {
   requestAnimationFrame(step)
 })`
 
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  tdur?: number
+  args?: { name?: string }
+}
+type TraceFile = { traceEvents: TraceEvent[] }
+
+/**
+ * The longest scroll frame of a trace by wall time and by the page thread's CPU time in it: on a
+ * loaded machine the wall time of a frame is mostly the page thread waiting for a core.
+ */
+function frameCpu(trace: TraceFile): string {
+  const ev = trace.traceEvents
+  const mains = ev.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`)
+  const on = (e: TraceEvent) => `${e.pid}:${e.tid}`
+  const main = mains.sort((a, b) => ev.filter((e) => on(e) === b).length - ev.filter((e) => on(e) === a).length)[0]
+  const own = ev.filter((e) => on(e) === main && e.ph === 'X')
+  const tasks = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask')
+  const gcs = own.filter((e) => e.name === 'MajorGC' || e.name === 'MinorGC')
+  const ticks = own.filter((e) => e.name === 'FireAnimationFrame').map((e) => e.ts).sort((a, b) => a - b)
+  const within = (list: TraceEvent[], a: number, b: number, f: (e: TraceEvent) => number) =>
+    list.filter((e) => e.ts >= a && e.ts < b).reduce((n, e) => n + f(e), 0) / 1000
+  let wall = { ms: 0, cpu: 0 }
+  let cpu = { ms: 0, cpu: 0, gc: 0 }
+  for (let i = 1; i < ticks.length; i++) {
+    const [a, b] = [ticks[i - 1], ticks[i]]
+    const frame = { ms: (b - a) / 1000, cpu: within(tasks, a, b, (e) => e.tdur ?? 0), gc: within(gcs, a, b, (e) => e.tdur ?? 0) }
+    if (frame.ms > wall.ms) wall = frame
+    if (frame.cpu > cpu.cpu) cpu = frame
+  }
+  const f = (n: number) => n.toFixed(1)
+  return `longest frame ${f(wall.ms)} ms of which page-thread CPU ${f(wall.cpu)} ms; most CPU in a frame ${f(cpu.cpu)} ms (garbage collection ${f(cpu.gc)} ms)`
+}
+
 async function measure(base: string, page: Page, count: number): Promise<ListFigures> {
   await post(base, '/__dev/reset', {})
   await post(base, '/__dev/im/conversations', { memberId: 1001, count, groups: count / 10, tag: 'bench' })
@@ -101,7 +140,12 @@ async function measure(base: string, page: Page, count: number): Promise<ListFig
   const presencePerMessage = presenceAccounts - before
   const presenceKnown = presenceAccounts - known
 
+  // CONVLIST_TRACE=dir records a browser trace of each scroll there, on a build left readable
+  const traceDir = process.env.CONVLIST_TRACE
+  const browser = page.context().browser()
+  if (traceDir && browser) await browser.startTracing(page, { path: join(traceDir, `scroll-${count}.json`) })
   const frames = (await page.evaluate(LONGEST_SCROLL_FRAME)) as number[]
+  if (traceDir && browser) console.log(`  ${count}: ${frameCpu(JSON.parse((await browser.stopTracing()).toString()) as TraceFile)}`)
   const longestFrameMs = Math.max(...frames)
   const sorted = [...frames].sort((a, b) => a - b)
   const medianFrameMs = sorted[Math.floor(sorted.length / 2)]
@@ -109,7 +153,7 @@ async function measure(base: string, page: Page, count: number): Promise<ListFig
 }
 
 export async function runConversationListBench(): Promise<string[]> {
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true, minify: process.env.CONVLIST_TRACE ? false : undefined } })
   const app: FastifyInstance = await buildServer({ mode: 'test', staticDir: outDir })
   await app.listen({ port: 0, host: '127.0.0.1' })
   controlKey = app.site.controlKey

@@ -1,154 +1,46 @@
-// IM store under a burst of incoming messages: 10k messages over 1k conversations applied to the store
-// with its conversation list kept current, against two baselines measured in the same run:
-// the floor (messages put in a plain Map) and the naive way (Map insert plus a full sort per message).
+// The IM store benchmark, built like the app (production Vue) and run in headless Chromium.
+import { build } from 'vite'
+import fastify from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { nextTick } from 'vue'
-import { ImKitClient } from '../src/platform/im/kitClient'
-import type { ImLink } from '../src/platform/im/protocol'
-import type { ImMsg, ImSession, Team } from '../src/platform/im/types'
-import { RootStore } from '../src/im/store/rootStore'
+import { launchChromium } from './lib/browser'
+import type { ImBenchResult } from './imStore/workload'
 
-const MESSAGES = 10_000
-const CONVERSATIONS = 1_000
-const TEAMS = 100
-/** Messages that arrive in one tick of the event loop. */
-const BURST = 100
-/** The list rebuild runs after this many messages, as its quiet time would let it during a long burst. */
-const REBUILD_EVERY = 1_000
-const RUNS = 5
+const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = join(root, 'bench/out/imStore')
 
-interface Incoming {
-  msg: ImMsg
-  session: ImSession
-}
-
-function workload(): Incoming[] {
-  const unread = new Map<string, number>()
-  const out: Incoming[] = []
-  let seed = 42
-  const rand = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff)
-  for (let i = 0; i < MESSAGES; i++) {
-    const c = Math.floor(rand() * CONVERSATIONS)
-    const team = c < TEAMS
-    const to = team ? String(3_000_000 + c) : 'u' + c
-    const id = (team ? 'team-' : 'p2p-') + to
-    const time = 1_700_000_000_000 + i
-    const msg: ImMsg = {
-      idClient: 'c' + i,
-      idServer: String(1_000_000_000 + i),
-      sessionId: id,
-      scene: team ? 'team' : 'p2p',
-      from: team ? 'u' + (c + 1) : to,
-      to: team ? to : 'me',
-      target: to,
-      flow: 'in',
-      status: 'sent',
-      time,
-      userUpdateTime: time,
-      type: 'text',
-      body: 'message ' + i,
-    }
-    const n = (unread.get(id) ?? 0) + 1
-    unread.set(id, n)
-    out.push({ msg, session: { id, scene: msg.scene, to, unread: n, unreadMsgs: [], updateTime: time, lastMsg: msg } })
-  }
-  return out
-}
-
-function teams(): Team[] {
-  return Array.from({ length: TEAMS }, (_, c) => ({
-    teamId: String(3_000_000 + c), name: 'G' + c, avatar: '', intro: '', type: 'advanced', owner: 'qvsys', memberNum: 3, mute: false,
-    joinMode: 'noVerify', beInviteMode: 'noVerify', inviteMode: 'all', updateTeamMode: 'all', updateExtMode: 'all',
-    createTime: 1, updateTime: 1, valid: true, validToCurrentUser: true,
-  }))
-}
-
-/** A client that never connects: the store is fed through the client's own events. */
-function offlineClient(): ImKitClient {
-  const link: ImLink = { send() {}, close() {} }
-  return new ImKitClient({
-    initOptions: { appkey: 'bench', account: 'me', token: 'bench', linkUrl: 'bench://im' },
-    platform: 'bench',
-    transport: () => link,
+export async function runImStoreBench(): Promise<string[]> {
+  await build({
+    root: join(root, 'bench/imStore'),
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: { outDir, emptyOutDir: true },
   })
-}
-
-async function storeRun(load: Incoming[]): Promise<number> {
-  const nim = offlineClient()
-  const store = new RootStore(nim)
-  store.teamStore.addTeam(teams())
-  const emitter = nim.getNIM().emitter
-  const t0 = performance.now()
-  for (let i = 0; i < load.length; i++) {
-    emitter.emit('msg', load[i].msg)
-    emitter.emit('updateSession', load[i].session)
-    if ((i + 1) % BURST === 0) await nextTick()
-    if ((i + 1) % REBUILD_EVERY === 0) await store.uiStore.flushListRebuilds()
+  const server = fastify()
+  await server.register(fastifyStatic, { root: outDir })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const browser = await launchChromium()
+  let r: ImBenchResult
+  try {
+    const page = await browser.newPage()
+    await page.goto(`http://127.0.0.1:${(server.server.address() as { port: number }).port}/`)
+    await page.waitForFunction(() => typeof (window as unknown as { __runImBench?: unknown }).__runImBench === 'function')
+    r = await page.evaluate(() => (window as unknown as { __runImBench: () => Promise<ImBenchResult> }).__runImBench())
+  } finally {
+    await browser.close()
+    await server.close()
   }
-  await store.uiStore.flushListRebuilds()
-  const list = store.uiStore.sessionList
-  const elapsed = performance.now() - t0
-  const newest = load[load.length - 1].session.id
-  if (list[0]?.id !== newest || list.length !== new Set(load.map((x) => x.session.id)).size) {
-    throw new Error('the conversation list is not current')
-  }
-  store.destroy()
-  await nim.getNIM().destroy()
-  return elapsed
-}
-
-function floorRun(load: Incoming[]): number {
-  const t0 = performance.now()
-  const msgs = new Map<string, ImMsg>()
-  for (const x of load) msgs.set(x.msg.idClient, x.msg)
-  const elapsed = performance.now() - t0
-  if (msgs.size !== load.length) throw new Error('floor lost messages')
-  return elapsed
-}
-
-function naiveRun(load: Incoming[]): number {
-  const t0 = performance.now()
-  const msgs = new Map<string, ImMsg>()
-  const sessions = new Map<string, ImSession>()
-  let list: ImSession[] = []
-  for (const x of load) {
-    msgs.set(x.msg.idClient, x.msg)
-    sessions.set(x.session.id, x.session)
-    list = [...sessions.values()].sort((a, b) => (b.lastMsg?.time ?? b.updateTime) - (a.lastMsg?.time ?? a.updateTime))
-  }
-  const elapsed = performance.now() - t0
-  if (list[0].id !== load[load.length - 1].session.id) throw new Error('naive list is wrong')
-  return elapsed
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-export async function runImStoreBench(): Promise<string> {
-  const load = workload()
-  // one warm-up of each
-  await storeRun(load)
-  floorRun(load)
-  naiveRun(load)
-  const store: number[] = []
-  const floor: number[] = []
-  const naive: number[] = []
-  for (let r = 0; r < RUNS; r++) {
-    store.push(await storeRun(load))
-    floor.push(floorRun(load))
-    naive.push(naiveRun(load))
-  }
-  const [s, f, n] = [median(store), median(floor), median(naive)]
   const ms = (x: number) => x.toFixed(1) + ' ms'
   return [
-    `IM store: ${MESSAGES} incoming messages over ${CONVERSATIONS} conversations, list kept current (median of ${RUNS})`,
-    `  store ${ms(s)} | floor (plain Map) ${ms(f)} | naive (Map + full sort per message) ${ms(n)}`,
-    `  store / floor ${(s / f).toFixed(1)}   store / naive ${(s / n).toFixed(2)}`,
-  ].join('\n')
+    `IM store in Chromium (production Vue): ${r.messages} incoming messages over ${r.conversations} conversations, list kept current (median of ${r.runs})`,
+    `  store ${ms(r.store)} | floor (plain Map) ${ms(r.floor)} | naive (Map + full sort per message) ${ms(r.naive)}`,
+    `  store / floor ${(r.store / r.floor).toFixed(1)}   store / naive ${(r.store / r.naive).toFixed(3)}`,
+  ]
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  console.log(await runImStoreBench())
+  console.log((await runImStoreBench()).join('\n'))
 }

@@ -1,27 +1,22 @@
 // Every benchmark, each printing ratios against a baseline measured in the same run.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { runStartupBench } from './startup.bench'
+import { runListingBench } from './listing.bench'
+import { runImStoreBench } from './imStore.bench'
 import { runAttributeFormBench } from './attributeForm.bench'
+import { runChatBench } from './chat.bench'
+import { runGalleryBench } from './gallery.bench'
+import { runConversationListBench } from './conversationList.bench'
+import { runBuyerBench } from './buyer.bench'
 
-const lines: string[] = [...(await runStartupBench())]
-lines.push(...(await runAttributeFormBench()))
-
-// the IM store benchmark plugs in once it exists
-const imBench = fileURLToPath(new URL('./imStore.bench.ts', import.meta.url))
-if (existsSync(imBench)) {
-  const mod = (await import(imBench)) as { runImStoreBench?: () => Promise<string | string[]> }
-  if (mod.runImStoreBench) lines.push(...[await mod.runImStoreBench()].flat())
-}
-
-const chatBench = fileURLToPath(new URL('./chat.bench.ts', import.meta.url))
-if (existsSync(chatBench)) {
-  const mod = (await import(chatBench)) as { runChatBench?: () => Promise<string[]> }
-  if (mod.runChatBench) lines.push(...(await mod.runChatBench()))
-}
-const { runGalleryBench } = await import('./gallery.bench')
-lines.push(...(await runGalleryBench()))
-const { runConversationListBench } = await import('./conversationList.bench')
-lines.push(...(await runConversationListBench()))
-
+// the start-up bench builds the app that the listing bench serves
+const lines: string[] = [
+  ...(await runStartupBench()),
+  ...(await runListingBench()),
+  ...(await runImStoreBench()),
+  ...(await runAttributeFormBench()),
+  ...(await runChatBench()),
+  ...(await runGalleryBench()),
+  ...(await runConversationListBench()),
+  ...(await runBuyerBench()),
+]
 console.log(lines.join('\n'))

@@ -1,75 +1,107 @@
+// Start-up of the production build against a bare Vue + Vant shell (bench/baseline/), both built and
+// served the same way and loaded cold in turn (round-robin), unthrottled and on a slow phone.
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
 import fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { execSync } from 'node:child_process'
+import type { Browser } from '@playwright/test'
 import { buildServer } from '../devserver/app'
+import { describeThrottle, kib, launchChromium, median, ms, ratio, SLOW_PHONE, throttle, type Throttle } from './lib/browser'
+
+// other benchmarks find the browser here
+export { chromiumPath } from './lib/browser'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const out = join(root, 'bench/out')
-const RUNS = 7
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 
-export function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim() || undefined
-  } catch {
-    return undefined
-  }
+const HOME = '.page-host[data-page="pages/tabBar/home/home"]'
+const APP_MARKS = { paint: HOME, card: `${HOME} .goods-card` }
+const SHELL_MARKS = { paint: '#home', card: null }
+
+type Kind = 'js' | 'css' | 'other'
+export interface Load {
+  paint: number
+  card: number | null
+  /** Gzip bytes of everything asked for before the first paint, by kind. */
+  bytes: Record<Kind, number>
 }
 
-/** Gzip size of the JS and CSS that index.html loads at start. */
-function initialSize(dir: string): { js: number; css: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const files = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(js|css))"/g)]
-  const size = { js: 0, css: 0 }
-  for (const [, file, kind] of files) size[kind as 'js' | 'css'] += gzipSync(readFileSync(join(dir, file))).length
-  return size
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-/**
- * Milliseconds from navigation to the first animation frame after the ready selector is in the
- * document and the splash screen (if any) is gone: the first paint of the home tab, timed in the page.
- */
-async function firstPaintTimes(url: string, readySelector: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  })
-  const times: number[] = []
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      const page = await ctx.newPage()
-      // a plain script text: the bench runs through a transpiler whose helpers don't exist in the page
-      await page.addInitScript(`(() => {
-        const selector = ${JSON.stringify(readySelector)}
-        const check = function () {
-          if (window.__firstPaint !== undefined || document.readyState === 'loading') return
-          if (!document.querySelector(selector) || document.getElementById('splash')) return
-          window.__firstPaint = -1
-          requestAnimationFrame(function () { window.__firstPaint = performance.now() })
-        }
-        new MutationObserver(check).observe(document, { childList: true, subtree: true })
-        document.addEventListener('DOMContentLoaded', check)
-      })()`)
-      await page.goto(url)
-      await page.waitForFunction(() => ((window as unknown as { __firstPaint?: number }).__firstPaint ?? -1) > 0)
-      times.push(await page.evaluate(() => (window as unknown as { __firstPaint: number }).__firstPaint))
-      await ctx.close()
+// A plain script text: the bench runs through a transpiler whose helpers don't exist in the page.
+// Each mark is the first animation frame after its selector matches and the splash screen is gone.
+const markScript = (marks: { paint: string; card: string | null }) => `(() => {
+  const marks = ${JSON.stringify(marks)}
+  const at = (window.__marks = {})
+  const check = function () {
+    if (document.readyState === 'loading' || document.getElementById('splash')) return
+    for (const name in marks) {
+      const selector = marks[name]
+      if (!selector || at[name] !== undefined || !document.querySelector(selector)) continue
+      at[name] = -1
+      requestAnimationFrame(function () { at[name] = performance.now() })
     }
-  } finally {
-    await browser.close()
   }
-  return times
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+  document.addEventListener('DOMContentLoaded', check)
+})()`
+
+function kindOf(url: string): Kind {
+  const path = new URL(url).pathname
+  if (path.endsWith('.js')) return 'js'
+  if (path.endsWith('.css')) return 'css'
+  return 'other'
 }
+
+async function coldLoad(browser: Browser, url: string, marks: { paint: string; card: string | null }, t: Throttle | null): Promise<Load> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  try {
+    const page = await ctx.newPage()
+    await throttle(page, t)
+    const sizes = new Map<string, number>()
+    const pending: Promise<void>[] = []
+    page.on('requestfinished', (req) => {
+      pending.push(
+        (async () => {
+          const res = await req.response()
+          const body = res ? await res.body().catch(() => null) : null
+          if (body) sizes.set(req.url(), gzipSync(body).length)
+        })(),
+      )
+    })
+    await page.addInitScript(markScript(marks))
+    await page.goto(url)
+    const done = marks.card ? 'card' : 'paint'
+    await page.waitForFunction((name) => ((window as unknown as { __marks: Record<string, number> }).__marks[name] ?? -1) > 0, done, {
+      timeout: 60_000,
+    })
+    const seen = await page.evaluate(() => ({
+      marks: (window as unknown as { __marks: Record<string, number> }).__marks,
+      // the document itself and every resource asked for before the paint
+      started: [
+        { name: (performance.getEntriesByType('navigation')[0] as PerformanceEntry | undefined)?.name ?? location.href, startTime: 0 },
+        ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
+      ],
+    }))
+    await Promise.all(pending)
+    const bytes: Record<Kind, number> = { js: 0, css: 0, other: 0 }
+    for (const r of seen.started) {
+      if (r.startTime > seen.marks.paint) continue
+      const size = sizes.get(r.name)
+      if (size === undefined) continue
+      bytes[kindOf(r.name)] += size
+      if (process.env.BENCH_LIST_FILES) console.log(`  ${Math.round(r.startTime)} ms ${(size / 1024).toFixed(1)} KiB ${r.name}`)
+    }
+    if (process.env.BENCH_LIST_FILES) console.log(`  first paint at ${Math.round(seen.marks.paint)} ms, ${url}`)
+    return { paint: seen.marks.paint, card: marks.card ? seen.marks.card : null, bytes }
+  } finally {
+    await ctx.close()
+  }
+}
+
+const total = (b: Record<Kind, number>) => b.js + b.css + b.other
 
 export async function runStartupBench(): Promise<string[]> {
   const appDir = join(out, 'app')
@@ -89,22 +121,51 @@ export async function runStartupBench(): Promise<string[]> {
   await base.register(fastifyStatic, { root: baseDir })
   await base.listen({ port: 0, host: '127.0.0.1' })
   const addr = (s: { server: { address(): unknown } }) => `http://127.0.0.1:${(s.server.address() as { port: number }).port}/`
+  const browser = await launchChromium()
+  const conditions: Array<{ name: string; t: Throttle | null }> = [
+    { name: 'unthrottled', t: null },
+    { name: `throttled (${describeThrottle(SLOW_PHONE)})`, t: SLOW_PHONE },
+  ]
+  const loads = conditions.map(() => ({ app: [] as Load[], shell: [] as Load[] }))
   try {
-    const appTimes = await firstPaintTimes(addr(app), '.page-host[data-page="pages/tabBar/home/home"]')
-    const baseTimes = await firstPaintTimes(addr(base), '#home')
-    const a = median(appTimes)
-    const b = median(baseTimes)
-    const sa = initialSize(appDir)
-    const sb = initialSize(baseDir)
-    return [
-      `start-up to the home tab's first paint, median of ${RUNS} cold runs:`,
-      `  app ${a.toFixed(0)} ms, bare Vue + Vant shell ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
-      `initial download (gzip): app JS ${(sa.js / 1024).toFixed(1)} KiB + CSS ${(sa.css / 1024).toFixed(1)} KiB;` +
-        ` shell JS ${(sb.js / 1024).toFixed(1)} KiB + CSS ${(sb.css / 1024).toFixed(1)} KiB;` +
-        ` ratio ${((sa.js + sa.css) / (sb.js + sb.css)).toFixed(2)}`,
-    ]
+    // round-robin: every row sees the same machine load
+    for (let r = 0; r < RUNS; r++) {
+      for (const [i, c] of conditions.entries()) {
+        loads[i].app.push(await coldLoad(browser, addr(app), APP_MARKS, c.t))
+        loads[i].shell.push(await coldLoad(browser, addr(base), SHELL_MARKS, c.t))
+      }
+    }
   } finally {
+    await browser.close()
     await app.close()
     await base.close()
   }
+
+  const lines = [`start-up, median of ${RUNS} cold loads per row, app and bare Vue + Vant shell loaded in turn:`]
+  for (const [i, c] of conditions.entries()) {
+    const a = median(loads[i].app.map((l) => l.paint))
+    const s = median(loads[i].shell.map((l) => l.paint))
+    const card = median(loads[i].app.map((l) => l.card ?? NaN))
+    lines.push(
+      `  ${c.name}: first paint app ${ms(a)}, shell ${ms(s)}, ratio ${ratio(a, s)};` +
+        ` first product card app ${ms(card)}, ratio to the shell's paint ${ratio(card, s)}`,
+    )
+  }
+  // sizes from the unthrottled loads (the throttled ones ask for the same files)
+  const bytes = (ls: Load[]) => ({
+    js: median(ls.map((l) => l.bytes.js)),
+    css: median(ls.map((l) => l.bytes.css)),
+    other: median(ls.map((l) => l.bytes.other)),
+  })
+  const ba = bytes(loads[0].app)
+  const bs = bytes(loads[0].shell)
+  const show = (b: Record<Kind, number>) => `JS ${kib(b.js)} + CSS ${kib(b.css)} + other ${kib(b.other)} = ${kib(total(b))}`
+  lines.push(
+    `  bytes before the first paint (gzip): app ${show(ba)}; shell ${show(bs)}; ratio ${ratio(total(ba), total(bs))}`,
+  )
+  return lines
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  console.log((await runStartupBench()).join('\n'))
 }

@@ -8,7 +8,8 @@ const host = (page: Page) => pageHost(page, ROUTE)
 const cards = (page: Page) => host(page).locator('.goods-card')
 const tab = (page: Page, key: string) => host(page).locator(`.filter-nav__tab[data-key="${key}"]`)
 const popup = (page: Page, key: string) => page.locator(`.filter-nav__popup--${key}`)
-const priceOf = async (card: Locator) => Number((await card.locator('.goods-price').first().innerText()).replace(/[^\d.]/g, ''))
+// text content, not innerText: cards off screen skip their drawing, and innerText reads the drawing
+const priceOf = async (card: Locator) => Number(((await card.locator('.goods-price').first().textContent()) ?? '').replace(/[^\d.]/g, ''))
 
 async function openList(page: Page, query = 'productCategoryId=75'): Promise<void> {
   await openApp(page, `/${ROUTE}?${query}`)
@@ -66,7 +67,7 @@ test('choosing a region and a zone narrows the cards to them', async ({ page }) 
   expect(region.postDataJSON().queryStrParams).toEqual([{ key: 'gameAccountQufu', value: '官方服|紫禁之巅' }])
   await expect(tab(page, 'gameAccountQufu')).toHaveText('紫禁之巅')
   await expect(cards(page).first()).toBeVisible()
-  for (const region of await host(page).locator('.goods-card__region').allInnerTexts()) expect(region).toBe('官方服|紫禁之巅')
+  for (const region of await host(page).locator('.goods-card__region').allTextContents()) expect(region.trim()).toBe('官方服|紫禁之巅')
 
   await choose(page, 'zhzq', '顶级账号')
   await expect(tab(page, 'zhzq')).toHaveText('顶级账号')

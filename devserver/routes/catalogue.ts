@@ -149,13 +149,14 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
   app.get(`${SEARCH}/qvSearch/search/relate`, async (req) => {
     const kw = field(req.query, 'keyword').trim().toLowerCase()
     if (!kw) return ok({ productCategoryNames: [] })
-    const names = new Set<string>()
-    for (const g of catalogue.games) if (g.name.toLowerCase().includes(kw)) names.add(g.name)
+    // each related game as {id, name}: the chip shows the name and opens the game by its id
+    const related = new Map<number, string>()
+    for (const g of catalogue.games) if (g.name.toLowerCase().includes(kw)) related.set(g.id, g.name)
     for (const l of publicListings()) {
-      if (names.size >= 8) break
-      if (l.subTitle.replace(/<[^>]*>/g, '').toLowerCase().includes(kw)) names.add(l.productCategoryName)
+      if (related.size >= 8) break
+      if (l.subTitle.replace(/<[^>]*>/g, '').toLowerCase().includes(kw)) related.set(l.productCategoryId, l.productCategoryName)
     }
-    return ok({ productCategoryNames: [...names] })
+    return ok({ productCategoryNames: [...related].map(([id, name]) => ({ id, name })) })
   })
 
   // ---- one listing
@@ -194,11 +195,8 @@ const catalogueRoutes: RouteModule = (app, ctx) => {
     app.get(`${PORTAL}/member/${path}/list`, async (req, reply) => {
       const member = requireMember(req, reply)
       if (member === null) return reply
-      const status = field(req.query, 'status')
-      const records = [...entries(member)]
-        .reverse()
-        .map((e) => savedRecord(e, catalogue.listings.get(e.productId)))
-        .filter((r) => status === '' || r.productStatus === status)
+      // `status` carries the client's load-more state ("more", "loading", "noMore"), not a filter
+      const records = [...entries(member)].reverse().map((e) => savedRecord(e, catalogue.listings.get(e.productId)))
       const pageNum = field(req.query, 'pageNum') || field(req.query, 'pageNumber')
       return ok(pageOf(records, pageNum, field(req.query, 'pageSize')))
     })

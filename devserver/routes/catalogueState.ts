@@ -61,13 +61,14 @@ export function resetCatalogue(): void {
           .map((pid) => catalogue.listings.get(pid))
           .filter((l): l is ListingRecord => !!l)
           // saved at a higher price, so some entries read as reduced
-          .map((l, i) => ({ id: catalogue.nextEntryId++, productId: l.id, price: i === 0 ? l.price + 100 : l.price, createTime: l.updateTime })),
+          .map((l, i) => ({ id: catalogue.nextEntryId++, productId: l.id, price: i % 5 === 0 ? l.price + 100 : l.price, createTime: l.updateTime })),
       )
     }
     return m
   }
-  catalogue.favourites = seedSaved(favouriteSeed)
-  catalogue.history = seedSaved(readHistorySeed)
+  const listings = [...catalogue.listings.values()]
+  catalogue.favourites = seedSaved(favouriteSeed(listings))
+  catalogue.history = seedSaved(readHistorySeed(listings))
 }
 
 export function gameById(id: unknown): GameRecord | undefined {
@@ -163,9 +164,8 @@ export function searchRecord(l: ListingRecord): Record<string, unknown> {
 
 /** A favourite or history entry joined with its listing's current state. */
 export function savedRecord(e: SavedEntry, l: ListingRecord | undefined): Record<string, unknown> {
-  const gone = !l || l.deleteStatus !== 0 || l.publishStatus !== 1
-  const status = !l ? '4' : l.stock === 0 ? '2' : gone ? '4' : l.price < e.price ? '3' : '1'
-  const txt: Record<string, string> = { '1': '在售', '2': '已售', '3': '已降价', '4': '已下架' }
+  const status = !l || l.deleteStatus !== 0 ? -1 : l.stock === 0 ? 2 : l.publishStatus !== 1 ? 4 : l.price < e.price ? 3 : 1
+  const txt: Record<number, string> = { 1: '在售', 2: '已售', 3: '已降价', 4: '已下架', [-1]: '已删除' }
   return {
     id: e.id,
     productId: e.productId,

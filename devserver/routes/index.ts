@@ -11,7 +11,11 @@ import help from './help'
 import member from './member'
 import campFiles from './campFiles'
 import h5 from './h5'
+import packages from './packages'
+import gameIndex from './gameIndex'
 import tradeGroups from './tradeGroups'
+import consult from './consult'
 
 /** Every route module of the fake app server; add a line per API area. */
-export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, payProvider, sso, help, member, h5, campFiles, tradeGroups]
+// consult seeds from the others' reset state, so it comes last
+export const routeModules: RouteModule[] = [im, foundation, catalogue, seller, kf, orders, payProvider, sso, help, member, h5, campFiles, tradeGroups, packages, gameIndex, consult]

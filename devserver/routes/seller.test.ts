@@ -111,7 +111,7 @@ describe('favourites and history', () => {
   })
 
   it('deletes history entries by id and clears the rest', async () => {
-    const list = async () => (await call('GET', '/mall-portal/member/readHistory/list?pageNum=1&pageSize=10', other)).data.list
+    const list = async () => (await call('GET', '/mall-portal/member/readHistory/list?pageNum=1&pageSize=50', other)).data.list
     const before = await list()
     expect(before.length).toBeGreaterThan(1)
     await call('POST', `/mall-portal/member/readHistory/delete?ids=${before[0].id}`, other)

@@ -4,7 +4,7 @@ import { getSecure } from '@/platform/storage'
 import { showToast, hideLoading } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
 import { closeSplashscreen } from '@/platform/runtime'
-import { util } from '@/utils/util'
+import { obj2params } from '@/utils/query'
 import { serverConfig, SEARCH_BASE } from './serverConfig'
 import { createFailureReporter } from './failureToast'
 import type { ApiResponse } from './types'
@@ -51,7 +51,7 @@ export function requestHeaders(url: string): Record<string, string> {
 
 /** Address of a POST with `ext`: "?" and the ext query text are appended (a bare "?" for an empty ext). */
 export function withExt(url: string, ext: Record<string, unknown> | undefined): string {
-  return ext ? `${url}?${util.obj2params(ext)}` : url
+  return ext ? `${url}?${obj2params(ext)}` : url
 }
 
 function hasNoErrorShow(data: unknown): boolean {
@@ -67,7 +67,8 @@ type Config = InternalAxiosRequestConfig & {
 }
 
 /** The engine under the client; tests give it an adapter of their own. */
-export const engine = axios.create()
+// The app uses no XSRF cookie; without this axios reads the cookie store before every same-origin send.
+export const engine = axios.create({ withXSRFToken: false })
 
 // The engine drops Content-Type from a request without data, so a GET carries an empty body text
 // (never sent: a GET has no body) and keeps its header.

@@ -3,7 +3,7 @@ import { httpClient } from './httpClient'
 import { serverConfig } from './serverConfig'
 import { searchBase } from './searchBase'
 import { pathId } from './pathId'
-import { listOf, normalized, readAttribute, readProductPage, recordOf, text } from './normalize'
+import { listOf, normalized, num, readAttribute, readProductPage, recordOf, text } from './normalize'
 import type { ApiResult, PagedData } from './types'
 import type { Product } from './types/product'
 import type { ProductAttribute } from './types/productAttribute'
@@ -37,6 +37,15 @@ export interface SearchBody {
   attrValueList: Array<Record<string, unknown> & { value?: string }>
 }
 
+/** Body of the global search: no game filters; `order` and `queryIntParams` only when their tab is set. */
+export interface GlobalSearchBody {
+  memberId?: number | string
+  keyword: string
+  sort: string
+  order?: string
+  queryIntParams?: QueryIntParam[]
+}
+
 export type SearchData = PagedData<Product>
 
 /** The searchable attributes of a game. The query is accepted for symmetry and not sent. */
@@ -46,16 +55,27 @@ export function getProductAttribute(categoryId: number | string, _query?: unknow
   return normalized(httpClient.get(`${serverConfig.HTTP_REQUEST_URL_QV}/home/productAttribute/attrInfo2/${id}`), listOf(readAttribute))
 }
 
-export function searchProductList2(searchParam: SearchParam, searchBody: SearchBody): ApiResult<SearchData> {
+export function searchProductList2(searchParam: SearchParam, searchBody: SearchBody | GlobalSearchBody): ApiResult<SearchData> {
   const answer = httpClient.post(`${searchBase()}/qvSearch/search`, searchBody, {
     ext: searchParam as unknown as Record<string, unknown>,
   })
   return normalized(answer, readProductPage)
 }
 
-const readRelated = recordOf<{ productCategoryNames?: string[] }>({ productCategoryNames: listOf(text) })
+/** A game related to a keyword: the chip shows `name` and opens the game `id`. */
+export interface RelatedGame {
+  id?: number
+  name: string
+}
 
-export function productCategoryNames(query: { keyword: string }): ApiResult<{ productCategoryNames?: string[] }> {
+export interface RelatedGames {
+  productCategoryNames?: RelatedGame[]
+}
+
+const readRelatedGame = recordOf<RelatedGame>({ id: num, name: text }, { name: '' })
+const readRelated = recordOf<RelatedGames>({ productCategoryNames: listOf(readRelatedGame) })
+
+export function productCategoryNames(query: { keyword: string }): ApiResult<RelatedGames> {
   return normalized(httpClient.get(`${searchBase()}/qvSearch/search/relate`, { keyword: query.keyword }), readRelated)
 }
 

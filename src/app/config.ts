@@ -83,6 +83,16 @@ export const config = {
   /** Leaderboard pictures: the share picture and the one under the table. */
   topsSharePic: setting('VITE_TOPS_SHARE_PIC', '/static/imgs/home/tops-share.svg'),
   topsEndPic: setting('VITE_TOPS_END_PIC', '/static/imgs/home/tops-end.svg'),
+  /** The app's App Store id, its store page for phone browsers, and the download page's two posters. */
+  appStoreId: setting('VITE_APP_STORE_ID', '1000000000'),
+  appStorePage: setting('VITE_APP_STORE_PAGE', 'https://apps.apple.com/cn/app/id1000000000'),
+  downloadPosterAndroid: setting('VITE_DOWNLOAD_POSTER_ANDROID', `${origin()}/static/imgs/download/poster-android.svg`),
+  downloadPosterIos: setting('VITE_DOWNLOAD_POSTER_IOS', `${origin()}/static/imgs/download/poster-ios.svg`),
+  /** Origins besides https ones that app packages may be downloaded from (the local fake server by default). */
+  packageOrigins: setting('VITE_PACKAGE_ORIGINS', origin())
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
   /** Company texts of the about and jobs pages, and the complaint contacts. */
   company: {
     intro: setting(

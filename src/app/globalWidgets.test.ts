@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { createApp, defineComponent } from 'vue'
+import { createApp, defineComponent, h, resolveComponent } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { GLOBAL_WIDGET_NAMES, registerGlobalWidgets } from './globalWidgets'
 
 afterEach(() => vi.restoreAllMocks())
@@ -14,8 +15,30 @@ describe('global widgets', () => {
 
   const allBut = (gone: string) =>
     Object.fromEntries(
-      GLOBAL_WIDGET_NAMES.filter((n) => n !== gone).map((n) => [`../components/${n}/index.vue`, { default: defineComponent({ name: n }) }]),
+      GLOBAL_WIDGET_NAMES.filter((n) => n !== gone).map((n) => [`../components/${n}/index.vue`, () => Promise.resolve({ default: defineComponent({ name: n }) })]),
     )
+
+  it('loads a widget only when a page first draws it', async () => {
+    const loads: string[] = []
+    const found = Object.fromEntries(
+      GLOBAL_WIDGET_NAMES.map((n) => [
+        `../components/${n}/index.vue`,
+        () => {
+          loads.push(n)
+          return Promise.resolve({ default: defineComponent({ name: n, render: () => h('i', { class: n }) }) })
+        },
+      ]),
+    )
+    const app = createApp({ render: () => h(resolveComponent('QVEmpty')) })
+    registerGlobalWidgets(app, found, true)
+    expect(loads).toEqual([])
+    const el = document.createElement('div')
+    app.mount(el)
+    await flushPromises()
+    expect(loads).toEqual(['QVEmpty'])
+    expect(el.querySelector('i.QVEmpty')).not.toBeNull()
+    app.unmount()
+  })
 
   it('a missing widget stops the start in development', () => {
     expect(() => registerGlobalWidgets(createApp({}), allBut('TipPanel'), true)).toThrow('global widgets missing: TipPanel')

@@ -1,4 +1,4 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import { config } from './config'
 
 // The fifteen global widgets, registered for every page under these names.
@@ -22,10 +22,14 @@ export const GLOBAL_WIDGET_NAMES = [
 
 export type GlobalWidgetName = (typeof GLOBAL_WIDGET_NAMES)[number]
 
-type WidgetModules = Record<string, { default: Component } | undefined>
+type WidgetLoader = () => Promise<{ default: Component }>
+type WidgetModules = Record<string, WidgetLoader | undefined>
 
-// Each widget lives in src/components/<Name>/index.vue.
-const modules: WidgetModules = import.meta.glob<{ default: Component }>('../components/*/index.vue', { eager: true })
+// Each widget lives in src/components/<Name>/index.vue and loads when a page first draws it, so the
+// first download carries none of them (and none of the other component folders).
+const modules: WidgetModules = import.meta.glob<{ default: Component }>(
+  '../components/{IconFont,MyTab,GradientBorder,MySearchBar,QVEmpty,Card,PageNav,QVTabBar,TipPanel,MyInput,MyForm,SearchMenu,SelectPanel,CheckBox,ModalAuth}/index.vue',
+)
 
 /**
  * Registers the fifteen widgets for every page. A missing one would only show up as a blank spot on
@@ -34,8 +38,8 @@ const modules: WidgetModules = import.meta.glob<{ default: Component }>('../comp
 export function registerGlobalWidgets(app: App, found: WidgetModules = modules, strict: boolean = config.isDev): GlobalWidgetName[] {
   const missing: GlobalWidgetName[] = []
   for (const name of GLOBAL_WIDGET_NAMES) {
-    const mod = found[`../components/${name}/index.vue`]
-    if (mod?.default) app.component(name, mod.default)
+    const load = found[`../components/${name}/index.vue`]
+    if (load) app.component(name, defineAsyncComponent(() => load().then((m) => m.default)))
     else missing.push(name)
   }
   if (missing.length) {

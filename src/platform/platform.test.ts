@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { getStorageSync, setStorageSync, removeStorageSync, getSecure, setSecure, removeSecure } from './storage'
 import { getDeviceId, getSystemInfoSync, VERSION_CODE, VERSION_NAME } from './system'
 import { vi } from 'vitest'
-import { closeSplashscreen, isSplashClosed, isHttpUrl, openWeixinLink } from './runtime'
+import { closeSplashscreen, isSplashClosed, isHttpUrl, onSplashClosed, openWeixinLink } from './runtime'
 import { isLogin } from '@/app/isLogin'
 import { timeformat, timeformatday } from '@/app/filters'
 
@@ -39,10 +39,16 @@ describe('system', () => {
 describe('runtime', () => {
   it('closes the splash screen once; later calls do nothing', () => {
     document.body.innerHTML = '<div id="splash"></div>'
+    const seen: string[] = []
+    onSplashClosed(() => seen.push('waiting'))
+    const cancel = onSplashClosed(() => seen.push('cancelled'))
+    cancel()
     closeSplashscreen()
     closeSplashscreen()
     expect(document.getElementById('splash')).toBeNull()
     expect(isSplashClosed()).toBe(true)
+    onSplashClosed(() => seen.push('late'))
+    expect(seen).toEqual(['waiting', 'late'])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // App runtime stand-ins: splash screen, system browser, phone, clipboard, packages.
 
 let splashClosed = false
+let splashWaiters: Array<() => void> = []
 
 /** Closes the splash screen; later calls do nothing. */
 export function closeSplashscreen(): void {
@@ -8,6 +9,21 @@ export function closeSplashscreen(): void {
   splashClosed = true
   const el = typeof document !== 'undefined' ? document.getElementById('splash') : null
   el?.remove()
+  const waiters = splashWaiters
+  splashWaiters = []
+  for (const fn of waiters) fn()
+}
+
+/** Runs `fn` once the splash screen is gone (at once when it is); the returned function cancels it. */
+export function onSplashClosed(fn: () => void): () => void {
+  if (splashClosed) {
+    fn()
+    return () => {}
+  }
+  splashWaiters.push(fn)
+  return () => {
+    splashWaiters = splashWaiters.filter((w) => w !== fn)
+  }
 }
 
 export function isSplashClosed(): boolean {
@@ -60,9 +76,50 @@ export async function setClipboardData(data: string): Promise<boolean> {
   }
 }
 
-/** Installing a package has no browser counterpart: the address is opened for download instead. */
-export function installPackage(url: string): boolean {
-  return openInSystemBrowser(url)
+export interface DownloadResult {
+  /** HTTP status of the transfer; 0 when it did not happen. */
+  status: number
+  /** Local address of the downloaded file ('' when nothing was kept). */
+  path: string
+}
+
+/** Downloads a file to a temporary local address and reports the HTTP status. */
+export async function downloadFile(url: string): Promise<DownloadResult> {
+  try {
+    const res = await fetch(url, { credentials: 'omit' })
+    if (res.status !== 200) return { status: res.status, path: '' }
+    return { status: 200, path: URL.createObjectURL(await res.blob()) }
+  } catch (e) {
+    console.warn('download failed', e)
+    return { status: 0, path: '' }
+  }
+}
+
+/**
+ * Installs a downloaded package without forcing it over a newer one. A browser cannot install: the
+ * file is handed to the browser as a download (nothing runs) and the answer is "not installed".
+ */
+export async function installPackage(path: string, fileName = 'app.apk'): Promise<boolean> {
+  if (!path.startsWith('blob:')) return false
+  const a = document.createElement('a')
+  a.href = path
+  a.download = fileName
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(path), 60_000)
+  return false
+}
+
+/** The app's page in the App Store, through the store's own address scheme. */
+export function openAppStore(appStoreId: string): boolean {
+  if (!/^\d{1,12}$/.test(appStoreId)) {
+    console.warn('refused to open the App Store without a numeric app id')
+    return false
+  }
+  window.location.href = `itms-apps://itunes.apple.com/app/id${appStoreId}`
+  return true
 }
 
 export function restartApp(): void {

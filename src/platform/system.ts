@@ -35,6 +35,11 @@ export function getPlatform(): 'android' | 'ios' {
   return typeof navigator !== 'undefined' && /iPhone|iPad|iPod/.test(navigator.userAgent) ? 'ios' : 'android'
 }
 
+/** The status bar's height; asks nothing of the page's layout (the widths do). */
+export function getStatusBarHeight(): number {
+  return 0
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = typeof window !== 'undefined' ? window : undefined
   const column = typeof document !== 'undefined' ? document.getElementById('app') : null
@@ -47,7 +52,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowHeight: w?.innerHeight ?? 667,
     screenWidth: w?.screen?.width ?? width,
     screenHeight: w?.screen?.height ?? 667,
-    statusBarHeight: 0,
+    statusBarHeight: getStatusBarHeight(),
     appVersion: VERSION_NAME,
     appVersionCode: VERSION_CODE,
     osName: platform,

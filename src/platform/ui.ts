@@ -1,14 +1,17 @@
 // Native-style dialogs over Vant: toast without icon, loading with mask, modal, action sheet.
 import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { showToast as vantToast, closeToast, showDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import { closeLoadingIndicator, openLoadingIndicator } from './loadingIndicator'
 
 let loadingOpen = false
 
 /** Short toast without icon. The text is shown as text, never as markup. */
 export function showToast(title: string, duration = 1500): void {
+  // a toast takes the loading indicator's place, as one native toast would
+  if (loadingOpen) closeLoadingIndicator()
   loadingOpen = false
   vantToast({ message: String(title ?? ''), duration, forbidClick: false, className: 'app-toast' })
 }
@@ -16,13 +19,14 @@ export function showToast(title: string, duration = 1500): void {
 /** Loading indicator; with `mask` the page below takes no taps. */
 export function showLoading(title = '', mask = true): void {
   loadingOpen = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+  closeToast()
+  openLoadingIndicator(String(title ?? ''), mask)
 }
 
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  closeLoadingIndicator()
 }
 
 export function isLoadingShown(): boolean {
@@ -85,7 +89,9 @@ export function showActionSheet(opts: { itemList: string[]; cancelText?: string 
           show: show.value,
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // the sheet closes itself on a tap only after reporting "update:show", which would settle as a
+          // dismissal before "select" arrives: the tap closes it here instead
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },

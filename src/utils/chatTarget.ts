@@ -1,6 +1,6 @@
 // The one rule for the chat a server answer names: a group id (digits, as a number or a text) opens
 // the group chat, any other text an account's one-to-one chat.
-import { isNumber } from './util'
+import { isNumber } from './query'
 
 export type ChatScene = 'p2p' | 'team'
 

@@ -32,8 +32,8 @@ export interface PagedList<T> {
   footer: ComputedRef<FooterState>
   /** True while more pages can be asked. */
   hasMore: ComputedRef<boolean>
-  /** Starts again from page 1; the list shown stays until page 1 arrives. */
-  reset(): Promise<void>
+  /** Starts again from page 1; the list shown stays until page 1 arrives, unless `clear` empties it at once. */
+  reset(opts?: { clear?: boolean }): Promise<void>
   /** Asks the next page, unless a request is running or the last page is shown. */
   loadMore(): Promise<void>
 }
@@ -101,8 +101,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: PagedListOpt
     return request(pageNum.value + 1)
   }
 
-  function reset(): Promise<void> {
+  function reset(opts: { clear?: boolean } = {}): Promise<void> {
     generation += 1
+    if (opts.clear) items.value = []
     inFlight = null
     replaceNext = true
     pageNum.value = 0

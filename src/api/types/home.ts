@@ -26,8 +26,8 @@ export interface ProductCollection {
   /** The price when it was saved. */
   productPrice?: number
   newProductPrice?: number
-  /** Key of PRODUCT_STATUS. */
-  productStatus?: string
+  /** Key of PRODUCT_STATUS (a number; older answers send its text). */
+  productStatus?: number | string
   productStatusTxt?: string
   createTime?: string
 }

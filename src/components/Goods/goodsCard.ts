@@ -1,7 +1,7 @@
 // What a product card derives from a listing before drawing it.
 import type { AttrValue, Product } from '@/api/types/product'
 import { readPriceHistory } from '@/api/types/product'
-import { minus } from '@/utils/util'
+import { minus } from '@/utils/decimal'
 import { tedianFilter } from '@/utils/tedianFilter'
 
 export interface CardDerived {

@@ -4,12 +4,20 @@ export type LimitFlow = 'rightToLeft' | 'leftToRight'
 
 /** An observable list with a length limit; every change stores a new array. */
 export class LimitQueue<T> {
-  private readonly items = shallowRef<T[]>([])
+  // the list as stored, beside the observable cell that hands it to readers: writers read it here
+  // without being counted as readers
+  private list: T[] = []
+  private readonly items = shallowRef<T[]>(this.list)
 
   constructor(
     readonly itemLength = 20,
     readonly flow: LimitFlow = 'rightToLeft',
   ) {}
+
+  private store(next: T[]): void {
+    this.list = next
+    this.items.value = next
+  }
 
   get queue(): T[] {
     return this.items.value
@@ -25,48 +33,59 @@ export class LimitQueue<T> {
   }
 
   push(item: T, unlimited = false): void {
-    this.items.value = this.cut([...this.items.value, item], unlimited)
+    this.store(this.cut([...this.items.value, item], unlimited))
   }
 
   unshift(item: T, unlimited = false): void {
-    this.items.value = this.cut([item, ...this.items.value], unlimited)
+    this.store(this.cut([item, ...this.items.value], unlimited))
   }
 
   pop(): T | undefined {
     const next = [...this.items.value]
     const item = next.pop()
-    this.items.value = next
+    this.store(next)
     return item
   }
 
   shift(): T | undefined {
     const next = [...this.items.value]
     const item = next.shift()
-    this.items.value = next
+    this.store(next)
     return item
   }
 
   set(items: T[], unlimited = false): void {
-    this.items.value = this.cut([...items], unlimited)
+    this.store(this.cut([...items], unlimited))
+  }
+
+  /** Like `set` for a fresh array the caller made and hands over: stored without another copy. */
+  adopt(items: T[], unlimited = false): void {
+    this.store(this.cut(items, unlimited))
   }
 
   get(): T[] {
     return this.items.value
   }
 
+  /** The items, without telling an observer that they were read (for writers). */
+  peek(): T[] {
+    return this.list
+  }
+
   clear(): void {
-    if (this.items.value.length) this.items.value = []
+    if (this.items.value.length) this.store([])
   }
 
   resetLimitState(): void {
     const cut = this.cut(this.items.value, false)
-    if (cut !== this.items.value) this.items.value = cut
+    if (cut !== this.items.value) this.store(cut)
   }
 }
 
 /** An observable map from a key to a limited list. */
 export class LimitMap<T> {
-  readonly map = shallowReactive(new Map<string, LimitQueue<T>>())
+  private readonly raw = new Map<string, LimitQueue<T>>()
+  readonly map = shallowReactive(this.raw)
 
   constructor(
     readonly itemLength = 20,
@@ -80,6 +99,26 @@ export class LimitMap<T> {
   set(key: string, items: T[], unlimited = false): void {
     const q = new LimitQueue<T>(this.itemLength, this.flow)
     q.set(items, unlimited)
+    this.map.set(key, q)
+  }
+
+  /** The key's items without tracking the read (for writers); nothing when the key is absent. */
+  peek(key: string): T[] | undefined {
+    return this.raw.get(key)?.peek()
+  }
+
+  /**
+   * Stores a fresh array the caller made as the key's items, in the key's queue when it has one:
+   * readers of the key see a new list, and the map changes only for a new key.
+   */
+  adopt(key: string, items: T[], unlimited = false): void {
+    const held = this.raw.get(key)
+    if (held) {
+      held.adopt(items, unlimited)
+      return
+    }
+    const q = new LimitQueue<T>(this.itemLength, this.flow)
+    q.adopt(items, unlimited)
     this.map.set(key, q)
   }
 

@@ -58,6 +58,18 @@ describe('addMsg', () => {
     expect(bodies()[0]).toBe('m10')
   })
 
+  it('each change hands readers a new list and leaves the one they hold; an id twice in one call or cut off long ago counts once', () => {
+    ms().addMsg('p2p-peer', [msg({ idClient: 'a', time: 10 })])
+    const before = ms().getMsg('p2p-peer')
+    ms().addMsg('p2p-peer', [msg({ idClient: 'b', time: 20 }), msg({ idClient: 'b', time: 30, body: 'b2' })])
+    expect(before.map((m) => m.body)).toEqual(['a'])
+    expect(bodies()).toEqual(['a', 'b2'])
+    ms().addMsg('p2p-peer', Array.from({ length: 40 }, (_, i) => msg({ idClient: `m${i}`, time: 100 + i })))
+    ms().addMsg('p2p-peer', [msg({ idClient: 'a', time: 500, body: 'a again' })])
+    expect(bodies().slice(-2)).toEqual(['m39', 'a again'])
+    expect(bodies()).toHaveLength(20)
+  })
+
   it('grows without limit while the chat is open, and is cut when another is selected', async () => {
     await me.store.uiStore.selectSession('p2p-peer')
     ms().addMsg('p2p-peer', Array.from({ length: 30 }, (_, i) => msg({ idClient: `m${i}`, time: 100 + i })))

@@ -85,6 +85,22 @@ export function formatAitToPushInfo(ait: Record<string, unknown>, body: string):
 }
 
 /** The messages of every conversation in memory, and every message operation. */
+/**
+ * True when `msgs` only add to `held`: each has an id that the conversation has not held (`seen` holds
+ * at least every held id) nor an earlier one of `msgs`, and their times do not go back from the newest
+ * held message. Merging them is then appending them.
+ */
+function appendsInOrder(held: ImMsg[], msgs: ImMsg[], seen: Set<string>): boolean {
+  let last = held.length ? held[held.length - 1].time : -Infinity
+  for (let k = 0; k < msgs.length; k++) {
+    const m = msgs[k]
+    if (!m?.idClient || !(m.time >= last) || seen.has(m.idClient)) return false
+    for (let j = 0; j < k; j++) if (msgs[j].idClient === m.idClient) return false
+    last = m.time
+  }
+  return true
+}
+
 export class MsgStore extends SubStore {
   readonly msgs = new LimitMap<ImMsg>(MSG_LIMIT, 'rightToLeft')
   readonly replyMsgs = shallowReactive(new Map<string, ImMsg>())
@@ -145,10 +161,34 @@ export class MsgStore extends SubStore {
     return !!this.timers.get(this.timerKey(sessionId, idClient))?.reCall
   }
 
+  /**
+   * Per conversation, the ids it has held: every id of its list, and maybe ids cut off since (those only
+   * send a message the slow way). Rebuilt from the list when it has grown well past it.
+   */
+  private readonly seenIds = new Map<string, Set<string>>()
+
+  private seen(sessionId: string, held: ImMsg[]): Set<string> {
+    let ids = this.seenIds.get(sessionId)
+    if (!ids || ids.size > 2 * held.length + MSG_LIMIT) {
+      ids = new Set(held.map((m) => m.idClient))
+      this.seenIds.set(sessionId, ids)
+    }
+    return ids
+  }
+
   /** Merges messages into a conversation: a held one is replaced only by one not older, or while sending. */
   addMsg(sessionId: string, msgs: ImMsg[]): void {
     if (!sessionId) return
-    const list = [...(this.msgs.get(sessionId) ?? [])]
+    const held = this.msgs.peek(sessionId) ?? []
+    const unlimited = this.isOpen(sessionId)
+    const seen = this.seen(sessionId, held)
+    if (appendsInOrder(held, msgs, seen)) {
+      // the usual arrival: new messages, none older than the newest held one; one copy, no sort
+      for (const m of msgs) seen.add(m.idClient)
+      this.msgs.adopt(sessionId, held.concat(msgs), unlimited)
+      return
+    }
+    const list = [...held]
     const at = new Map<string, number>()
     list.forEach((m, i) => at.set(m.idClient, i))
     for (const m of msgs) {
@@ -159,15 +199,16 @@ export class MsgStore extends SubStore {
         list.push(m)
         continue
       }
-      const held = list[i]
-      if (held.time > m.time && held.status !== 'sending') continue
+      const prev = list[i]
+      if (prev.time > m.time && prev.status !== 'sending') continue
       list[i] =
-        held.attach?.canRecall && this.hasRecallTimer(sessionId, m.idClient)
+        prev.attach?.canRecall && this.hasRecallTimer(sessionId, m.idClient)
           ? { ...m, attach: { ...(m.attach ?? {}), canRecall: true } }
           : m
     }
+    for (const m of msgs) if (m?.idClient) seen.add(m.idClient)
     list.sort((a, b) => a.time - b.time)
-    this.msgs.set(sessionId, list, this.isOpen(sessionId))
+    this.msgs.adopt(sessionId, list, unlimited)
   }
 
   /** Removes listed messages (never a "beReCallMsg" notice), a conversation's list, or everything. */
@@ -178,6 +219,7 @@ export class MsgStore extends SubStore {
         this.cancelTimers(sid, id)
       }
       this.msgs.clear()
+      this.seenIds.clear()
       return
     }
     const list = this.msgs.get(sessionId)
@@ -185,6 +227,7 @@ export class MsgStore extends SubStore {
     if (!idClients?.length) {
       for (const m of list) this.cancelTimers(sessionId, m.idClient)
       this.msgs.delete(sessionId)
+      this.seenIds.delete(sessionId)
       return
     }
     const drop = new Set(idClients)
@@ -194,7 +237,7 @@ export class MsgStore extends SubStore {
       if (keep) rest.push(m)
       else this.cancelTimers(sessionId, m.idClient)
     }
-    this.msgs.set(sessionId, rest, this.isOpen(sessionId))
+    this.msgs.adopt(sessionId, rest, this.isOpen(sessionId))
   }
 
   getMsg(sessionId?: string, idClients?: string[]): ImMsg[] {

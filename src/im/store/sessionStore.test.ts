@@ -86,6 +86,35 @@ describe('conversation list', () => {
     }
   })
 
+  it('a replaced conversation gets a new list entry; an unchanged one keeps its entry, a copy; a change in place starts nothing', async () => {
+    me.store.teamStore.addTeam([team('7')])
+    ss().addSession([session('p2p-a', { lastMsg: last(10) }), session('p2p-b', { lastMsg: last(20) }), session('team-7', { lastMsg: last(5, { scene: 'team', to: '7' }) })])
+    await ui().flushListRebuilds()
+    const [a1, b1] = ui().p2pSessionList
+    expect(a1).not.toBe(ss().sessions.get('p2p-a'))
+
+    // same number of conversations: the replacement alone has to start the rebuild
+    ss().addSession([session('p2p-b', { unread: 2, lastMsg: last(30) })])
+    await ui().flushListRebuilds()
+    const [a2, b2] = ui().p2pSessionList
+    expect(a2).toBe(a1)
+    expect(b2).not.toBe(b1)
+    expect(b2).toMatchObject({ unread: 2, isMute: false })
+
+    me.store.relationStore.addMutes(['a'])
+    await ui().flushListRebuilds()
+    expect(ui().p2pSessionList.map((s) => [s.id, s.isMute])).toEqual([['p2p-a', true], ['p2p-b', false]])
+
+    me.store.teamStore.addTeam([team('7', { name: '新群名' })])
+    await ui().flushListRebuilds()
+    expect(ui().teamSessionList[0]).toMatchObject({ id: 'team-7', name: '新群名' })
+
+    const rebuild = vi.spyOn(ui(), 'getP2pSessionList')
+    ss().sessions.get('p2p-a')!.unread = 9
+    await ui().flushListRebuilds()
+    expect(rebuild).not.toHaveBeenCalled()
+  })
+
   it('leaves out a group whose record cannot be fetched, and takes it with a later rebuild', async () => {
     ss().addSession([session('team-404', { lastMsg: last(5, { scene: 'team', to: '404' }) })])
     await ui().flushListRebuilds()

@@ -9,7 +9,9 @@ import { SubStore } from './subscriptions'
 
 /** The conversations, keyed by sessionId ("p2p-" or "team-" followed by the account or group id). */
 export class SessionStore extends SubStore {
-  readonly sessions = shallowReactive(new Map<string, ImSession>())
+  // the map as stored, beside its observable view: writers read it here without being counted as readers
+  private readonly raw = new Map<string, ImSession>()
+  readonly sessions = shallowReactive(this.raw)
 
   constructor(rootStore: RootStore, nim: ImKitClient) {
     super(rootStore, nim)
@@ -38,17 +40,31 @@ export class SessionStore extends SubStore {
     return true
   }
 
+  /** The stored record of a conversation, read without tracking (for writers). */
+  private held(id: string): ImSession | undefined {
+    return this.raw.get(id)
+  }
+
+  /** The stored records in map order, read without tracking (for the list rebuilds, which write). */
+  storedSessions(): IterableIterator<ImSession> {
+    return this.raw.values()
+  }
+
   /** Stores each record that passes the filter (replacing it whole) and starts its mention check. */
   addSession(list: ImSession[]): void {
     for (const s of list) {
       if (!this.keeps(s)) continue
-      const prev = this.sessions.get(s.id)
+      const prev = this.held(s.id)
       const next = { ...s }
       this.sessions.set(s.id, next)
-      void this.mentionCheck(next, prev).then(
-        (answer) => this.writeMention(s.id, answer),
-        (e) => logger.warn('mention check failed', s.id, e),
-      )
+      const answer = this.mentionCheck(next, prev)
+      // most answers are known at once; only a history load waits
+      if (typeof answer === 'boolean') this.writeMention(s.id, answer)
+      else
+        answer.then(
+          (a) => this.writeMention(s.id, a),
+          (e) => logger.warn('mention check failed', s.id, e),
+        )
     }
   }
 
@@ -57,7 +73,7 @@ export class SessionStore extends SubStore {
    * it up. A mention found by an earlier check stays while the conversation still has unread messages.
    */
   private writeMention(id: string, answer: boolean): void {
-    const held = this.sessions.get(id)
+    const held = this.held(id)
     if (!held || !!held.beMentioned === answer) return
     if (!answer && held.unread > 0 && id !== this.rootStore.uiStore?.selectedSession) return
     this.sessions.set(id, { ...held, beMentioned: answer })
@@ -70,7 +86,8 @@ export class SessionStore extends SubStore {
     return keys.includes(this.myAccount) || keys.includes(storeConstants.AT_ALL_ACCOUNT)
   }
 
-  private async mentionCheck(n: ImSession, p: ImSession | undefined): Promise<boolean> {
+  /** The mention answer for a new record; a promise only when older messages must be loaded first. */
+  private mentionCheck(n: ImSession, p: ImSession | undefined): boolean | Promise<boolean> {
     if (n.id === this.rootStore.uiStore?.selectedSession) return false
     if (n.scene !== 'team' || !this.rootStore.localOptions.needMention) return false
     const nu = n.unread ?? 0
@@ -81,13 +98,9 @@ export class SessionStore extends SubStore {
       if (this.mentionsMe(n.lastMsg)) return true
       const last = n.lastMsg
       if (nu > 1 && last && last.time !== undefined) {
-        const older = await this.rootStore.msgStore.getHistoryMsgActive({
-          sessionId: n.id,
-          endTime: last.time,
-          lastMsgId: last.idServer,
-          limit: nu - 1,
-        })
-        return older.some((m) => this.mentionsMe(m))
+        return this.rootStore.msgStore
+          .getHistoryMsgActive({ sessionId: n.id, endTime: last.time, lastMsgId: last.idServer, limit: nu - 1 })
+          .then((older) => older.some((m) => this.mentionsMe(m)))
       }
       return false
     }
@@ -98,7 +111,7 @@ export class SessionStore extends SubStore {
   updateSession(list: Array<Partial<ImSession> & { id: string }>): void {
     for (const s of list) {
       if (!s?.id || s.scene === 'superTeam') continue
-      const held = this.sessions.get(s.id)
+      const held = this.held(s.id)
       this.sessions.set(s.id, { ...(held ?? {}), ...s } as ImSession)
     }
   }
@@ -117,7 +130,7 @@ export class SessionStore extends SubStore {
 
   /** Resets the unread count in memory at once and at the service. */
   async resetSession(sessionId: string): Promise<void> {
-    const found = this.sessions.get(sessionId)
+    const found = this.held(sessionId)
     if (!found) {
       logger.warn('resetSession: no such conversation', sessionId)
       return
@@ -125,7 +138,7 @@ export class SessionStore extends SubStore {
     if (!(found.unread > 0)) return
     this.addSession([{ ...found, unread: 0, unreadMsgs: [] }])
     await this.nim.resetSessionUnreadCount({ id: sessionId })
-    const now = this.sessions.get(sessionId)
+    const now = this.held(sessionId)
     if (now) this.addSession([{ ...now, unread: 0, unreadMsgs: [] }])
   }
 

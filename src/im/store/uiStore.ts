@@ -34,8 +34,12 @@ export class UiStore {
   private readonly uploadFile = ref(false)
   private readonly uploadImage = ref(false)
   private readonly scope = effectScope(true)
-  private readonly p2pRebuild: Debouncer<[ImSession[], string[]]>
-  private readonly teamRebuild: Debouncer<[ImSession[]]>
+  private readonly p2pRebuild: Debouncer<[]>
+  private readonly teamRebuild: Debouncer<[]>
+  // list entries per stored record: the store replaces a record whole on every change, so an entry
+  // is built again exactly when its record (or its mute flag, or its group) changed
+  private readonly p2pEntries = new WeakMap<ImSession, ImSession>()
+  private readonly teamEntries = new WeakMap<ImSession, { team: Team; entry: ImSession }>()
   private teamGeneration = 0
   private applyGeneration = 0
 
@@ -53,8 +57,9 @@ export class UiStore {
 
   constructor(readonly rootStore: RootStore) {
     const r = rootStore
-    this.p2pRebuild = new Debouncer((sessions, mutes) => this.getP2pSessionList(sessions, mutes), LIST_DEBOUNCE_MS)
-    this.teamRebuild = new Debouncer((sessions) => this.getTeamSessionList(sessions), LIST_DEBOUNCE_MS)
+    // a rebuild reads the conversations as they are when it runs: the latest value of its burst
+    this.p2pRebuild = new Debouncer(() => this.getP2pSessionList(), LIST_DEBOUNCE_MS)
+    this.teamRebuild = new Debouncer(() => this.getTeamSessionList(), LIST_DEBOUNCE_MS)
     this.c = this.scope.run(() => {
       const friends = computed(() => [...r.friendStore.friends.values()])
       const sessions = computed(() => [...r.sessionStore.sessions.values()])
@@ -71,8 +76,13 @@ export class UiStore {
       })
       const blacklistWithUserCard = computed(() => r.relationStore.blacklist.map((a) => this.getFriendWithUserNameCard(a)))
 
-      watch([sessions, () => r.relationStore.mutes], ([s, m]) => this.p2pRebuild.schedule(s, m))
-      watch([sessions, teamList], ([s]) => this.teamRebuild.schedule(s))
+      // the map's size is tracked for every added, replaced or removed conversation; `deep` makes each
+      // of them count even when the size stays. Nothing is copied per change.
+      const sessionsChanged = () => r.sessionStore.sessions.size
+      watch(sessionsChanged, () => this.p2pRebuild.schedule(), { deep: true })
+      watch(() => r.relationStore.mutes, () => this.p2pRebuild.schedule())
+      watch(sessionsChanged, () => this.teamRebuild.schedule(), { deep: true })
+      watch(teamList, () => this.teamRebuild.schedule())
       watch(applyMsgs, (list) => void this.getApplyMsgWithInfo(list))
       return { friends, sessions, users, teamList, applyMsgs, sessionList, sessionUnread, friendsWithoutBlacklist, blacklistWithUserCard }
     })!
@@ -199,20 +209,47 @@ export class UiStore {
   }
 
   /** Rebuilds the one-to-one list: p2p conversations in map order, each with `isMute`. */
-  async getP2pSessionList(sessions: ImSession[] = this.sessions, mutes: string[] = this.rootStore.relationStore.mutes): Promise<ImSession[]> {
-    const list = sessions.filter((s) => s.scene === 'p2p').map((s) => ({ ...s, isMute: mutes.includes(s.to) }))
+  /** The conversations in map order, read without tracking (a rebuild writes, it does not watch). */
+  private storedSessions(): Iterable<ImSession> {
+    return this.rootStore.sessionStore.storedSessions()
+  }
+
+  async getP2pSessionList(
+    sessions: Iterable<ImSession> = this.storedSessions(),
+    mutes: string[] = this.rootStore.relationStore.mutes,
+  ): Promise<ImSession[]> {
+    const muted = new Set(mutes)
+    const list: ImSession[] = []
+    for (const s of sessions) {
+      if (s.scene !== 'p2p') continue
+      const isMute = muted.has(s.to)
+      let entry = this.p2pEntries.get(s)
+      if (!entry || entry.isMute !== isMute) {
+        entry = { ...s, isMute }
+        this.p2pEntries.set(s, entry)
+      }
+      list.push(entry)
+    }
     this.p2pList.value = list
     return list
   }
 
   /** Rebuilds the group list: each conversation with its group laid over it; only the newest rebuild lands. */
-  async getTeamSessionList(sessions: ImSession[] = this.sessions): Promise<ImSession[]> {
+  async getTeamSessionList(sessions: Iterable<ImSession> = this.storedSessions()): Promise<ImSession[]> {
     const generation = ++this.teamGeneration
-    const teams = sessions.filter((s) => s.scene === 'team')
+    const teams: ImSession[] = []
+    for (const s of sessions) if (s.scene === 'team') teams.push(s)
     const results = await Promise.allSettled(teams.map((s) => this.rootStore.teamStore.getTeamActive(s.to)))
     const list: ImSession[] = []
     results.forEach((res, i) => {
-      if (res.status === 'fulfilled' && res.value) list.push({ ...teams[i], ...res.value, updateTime: teams[i].updateTime } as ImSession)
+      if (res.status !== 'fulfilled' || !res.value) return
+      const s = teams[i]
+      let cached = this.teamEntries.get(s)
+      if (!cached || cached.team !== res.value) {
+        cached = { team: res.value, entry: { ...s, ...res.value, updateTime: s.updateTime } as ImSession }
+        this.teamEntries.set(s, cached)
+      }
+      list.push(cached.entry)
     })
     if (generation === this.teamGeneration) this.teamList_.value = list
     return list

@@ -1,10 +1,8 @@
-// The settings page's rules: its rows, the version check, the WeChat unbind and the sign-out.
+// The settings page's rules: its rows, the version check and the WeChat unbind.
 import { getVerionInfo, type VersionInfo, type VersionRequest } from '@/api/appConfigApi'
-import { logout } from '@/api/ssoApi'
 import { unbindWeixin } from '@/api/memberApi'
 import { serverConfig } from '@/api/serverConfig'
 import { needsUpgrade, UPGRADE_PAGE } from '@/app/startup'
-import { doLoginOut } from '@/app/doLoginOut'
 import { getSystemInfo, VERSION_CODE } from '@/platform/system'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -81,10 +79,3 @@ export async function unbindWechat(refresh: () => Promise<void>): Promise<boolea
   return true
 }
 
-/** Signs out on the server, then locally; false (and signed in) when the server refused. */
-export async function signOut(): Promise<boolean> {
-  const res = await logout()
-  if (res?.code !== 200) return false
-  await doLoginOut()
-  return true
-}

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h, createApp, nextTick } from 'vue'
+import { defineComponent, h, createApp, nextTick, watch } from 'vue'
 import {
   stack,
   aliveTabs,
@@ -92,7 +92,14 @@ describe('page stack', () => {
   it('switching to the tab already shown runs no hooks; uncovering it shows it again', async () => {
     await switchTab('/pages/tabBar/home/home')
     log.length = 0
-    await switchTab('/pages/tabBar/home/home')
+    const shown = stack[0]
+    const lengths: number[] = []
+    const stop = watch(() => stack.length, (n) => lengths.push(n), { flush: 'sync' })
+    await expect(switchTab('/pages/tabBar/home/home')).resolves.toBeUndefined()
+    stop()
+    // the stack is never emptied for an update, so the shell keeps the page and the tab bar
+    expect(lengths).toEqual([])
+    expect(stack[0]).toBe(shown)
     expect(log).toEqual([])
     await navigateTo('/pages/sale/sale')
     log.length = 0

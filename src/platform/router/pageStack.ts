@@ -143,6 +143,8 @@ export function reLaunch(url: string): Promise<void> {
 
 async function doSwitchTab(p: { entry: PageEntry; query: Record<string, string>; component: Component }): Promise<void> {
   const alive = aliveTabs.get(p.entry.path)
+  // the tab already shown alone: nothing to hide, unload or rebuild (the tab bar stays as it is)
+  if (alive && stack.length === 1 && stack[0] === alive) return
   for (let i = stack.length - 1; i >= 0; i--) {
     const inst = stack[i]
     // switching to the tab already shown is no new showing of it

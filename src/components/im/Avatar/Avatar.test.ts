@@ -5,7 +5,7 @@ const nav = vi.hoisted(() => ({ urls: [] as string[] }))
 vi.mock('@/platform/router', () => ({ navigateTo: async (u: string) => void nav.urls.push(u) }))
 
 import Avatar from './index.vue'
-import { AVATAR_COLORS, avatarColor, avatarColorKey, avatarInitials, avatarPicture } from './avatar'
+import { AVATAR_COLORS, avatarColor, avatarColorKey, avatarInitials, avatarPicture, flushAvatarColors } from './avatar'
 import { setImStoreSource } from '../storeAccess'
 import { makeTestStore, type TestStore } from '../testStore'
 
@@ -37,6 +37,8 @@ describe('avatarInitials', () => {
   })
 })
 
+const getStoredColour = (a: string): unknown => JSON.parse(localStorage.getItem(avatarColorKey(a)) ?? 'null')
+
 describe('avatarColor', () => {
   it.each([
     [0, AVATAR_COLORS[0]],
@@ -44,8 +46,31 @@ describe('avatarColor', () => {
     [0.9999, AVATAR_COLORS[6]],
   ])('draws index floor(7 × %s) and keeps it', (r, colour) => {
     expect(avatarColor('u1', () => r)).toBe(colour)
+    flushAvatarColors()
     expect(localStorage.getItem(avatarColorKey('u1'))).toBe(JSON.stringify(colour))
     expect(avatarColor('u1', () => 0.1)).toBe(colour)
+  })
+
+  it('keeps drawn colours off the caller\'s frame, all of them, and the same before and after', () => {
+    vi.useFakeTimers()
+    try {
+      const accounts = Array.from({ length: 120 }, (_, i) => `n${i}`)
+      const drawn = accounts.map((a, i) => avatarColor(a, () => (i % 7) / 7))
+      expect(accounts.filter((a) => localStorage.getItem(avatarColorKey(a)) !== null)).toEqual([])
+      expect(accounts.map((a) => avatarColor(a, () => 0.99))).toEqual(drawn)
+      vi.runAllTimers()
+      expect(accounts.map((a) => getStoredColour(a))).toEqual(drawn)
+      expect(accounts.map((a) => avatarColor(a, () => 0.99))).toEqual(drawn)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('writes what is not yet kept when the page is hidden', () => {
+    avatarColor('h1', () => 0)
+    expect(localStorage.getItem(avatarColorKey('h1'))).toBeNull()
+    dispatchEvent(new Event('pagehide'))
+    expect(getStoredColour('h1')).toBe(AVATAR_COLORS[0])
   })
 
   it('draws again over a kept value that is not a colour', () => {

@@ -12,6 +12,55 @@ export const avatarColorKey = (account: string): string => `__yx_avatar_color_${
 
 const COLOUR = /^#[0-9a-fA-F]{6}$/
 
+// Colours drawn but not yet kept. A long list scrolled meets a new account in nearly every row, and
+// a storage write there per row stretches the frame; they are kept together when the page is idle.
+const unkept = new Map<string, string>()
+const WRITES_PER_IDLE_SLICE = 50
+let cancelKeep: (() => void) | null = null
+
+type IdleDeadline = { timeRemaining(): number; didTimeout: boolean }
+type IdleApi = {
+  requestIdleCallback?: (cb: (d: IdleDeadline) => void, opts: { timeout: number }) => number
+  cancelIdleCallback?: (handle: number) => void
+}
+
+function whenIdle(cb: (d: IdleDeadline) => void): () => void {
+  const g = globalThis as IdleApi
+  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
+    const h = g.requestIdleCallback(cb, { timeout: 1000 })
+    return () => g.cancelIdleCallback?.(h)
+  }
+  const t = setTimeout(() => cb({ timeRemaining: () => 0, didTimeout: true }), 200)
+  return () => clearTimeout(t)
+}
+
+function keepSome(d: IdleDeadline): void {
+  cancelKeep = null
+  let n = 0
+  for (const [key, colour] of unkept) {
+    if (n >= WRITES_PER_IDLE_SLICE || (n > 0 && !d.didTimeout && d.timeRemaining() < 1)) break
+    unkept.delete(key)
+    setStorageSync(key, colour)
+    n++
+  }
+  if (unkept.size) cancelKeep = whenIdle(keepSome)
+}
+
+/** Writes every drawn colour not yet kept; also runs when the page is hidden, so none is lost. */
+export function flushAvatarColors(): void {
+  cancelKeep?.()
+  cancelKeep = null
+  for (const [key, colour] of unkept) setStorageSync(key, colour)
+  unkept.clear()
+}
+
+if (typeof addEventListener === 'function') addEventListener('pagehide', flushAvatarColors)
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushAvatarColors()
+  })
+}
+
 /**
  * The account's disc colour: the one kept in storage, else one of the seven drawn now and kept, so
  * every later avatar of the account on this device shows the same colour. A kept value that is not a
@@ -19,11 +68,14 @@ const COLOUR = /^#[0-9a-fA-F]{6}$/
  */
 export function avatarColor(account: string, random: () => number = Math.random): string {
   const key = avatarColorKey(account)
+  const drawn = unkept.get(key)
+  if (drawn) return drawn
   const kept = getStorageSync<string>(key)
   if (typeof kept === 'string' && COLOUR.test(kept)) return kept
   const index = Math.min(AVATAR_COLORS.length - 1, Math.max(0, Math.floor(AVATAR_COLORS.length * random())))
   const colour = AVATAR_COLORS[index]
-  setStorageSync(key, colour)
+  unkept.set(key, colour)
+  if (!cancelKeep) cancelKeep = whenIdle(keepSome)
   return colour
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ImMsg } from '@/platform/im/types'
-import { mentionsMe, previewText, sessionTime, swipeDecision, unreadMark } from './rowModel'
+import { mentionsMe, previewText, rowView, sessionTime, swipeDecision, unreadMark, type ListedSession } from './rowModel'
 
 describe('unreadMark', () => {
   it.each([
@@ -26,8 +26,32 @@ describe('sessionTime', () => {
     ['an earlier year', { lastMsg: { time: new Date(2025, 11, 31, 23, 59).getTime() }, updateTime: 0 }, '2025-12-31 23:59'],
     ['no message: the update time', { lastMsg: {}, updateTime: new Date(2026, 5, 15, 8, 0).getTime() }, '08:00'],
     ['neither', { lastMsg: {}, updateTime: 0 }, ''],
+    ['same day of another month', { lastMsg: { time: new Date(2026, 4, 15, 9, 5).getTime() }, updateTime: 0 }, '05-15 09:05'],
+    ['same day and month of another year', { lastMsg: { time: new Date(2025, 5, 15, 0, 0).getTime() }, updateTime: 0 }, '2025-06-15 00:00'],
+    ['midnight today', { lastMsg: { time: new Date(2026, 5, 15, 0, 0).getTime() }, updateTime: 0 }, '00:00'],
   ])('%s', (_n, s, text) => {
     expect(sessionTime(s as never, now)).toBe(text)
+  })
+})
+
+describe('rowView', () => {
+  const at = (d: number, h: number) => new Date(2026, 5, d, h, 0).getTime()
+  const row = (o: Partial<ListedSession> = {}): ListedSession =>
+    ({ id: 'team-7', scene: 'team', to: '7', unread: 3, updateTime: 0, isMute: false, lastMsg: { type: 'text', body: '好', status: 'sent', time: at(15, 9) }, ...o }) as ListedSession
+
+  it('draws a record once, and a replaced record afresh', () => {
+    const a = row()
+    const first = rowView(a, at(15, 18))
+    expect(first).toEqual({ isTeam: true, teamId: '7', mark: { kind: 'count', text: '3' }, time: '09:00', preview: '好', pinned: false })
+    expect(rowView(a, at(15, 19))).toBe(first)
+    const b = row({ unread: 0, stickTopInfo: { isStickOnTop: true } as never })
+    expect(rowView(b, at(15, 19))).toMatchObject({ mark: { kind: 'none' }, pinned: true })
+  })
+
+  it('redoes the time when the day turns', () => {
+    const a = row()
+    expect(rowView(a, at(15, 23)).time).toBe('09:00')
+    expect(rowView(a, at(16, 1)).time).toBe('06-15 09:00')
   })
 })
 

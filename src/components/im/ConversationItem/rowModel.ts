@@ -1,5 +1,4 @@
 // What a conversation row shows, worked out from the row's record without the widget.
-import dayjs from 'dayjs'
 import type { ImMsg, ImSession, EmptyMsg } from '@/platform/im/types'
 import { getMsgContentTipByType } from '@/im/kit/msgTip'
 import { AT_ALL_ACCOUNT } from '@/im/kit/constants'
@@ -30,15 +29,20 @@ export function unreadMark(unread: unknown, isMute: boolean | undefined): Unread
   return { kind: 'count', text: n > 99 ? '99+' : String(Math.floor(n)) }
 }
 
+const two = (n: number): string => (n < 10 ? '0' : '') + n
+
 /** Time of the row: "HH:mm" today, "MM-DD HH:mm" this year, else the full date; empty without one. */
 export function sessionTime(s: Pick<ImSession, 'lastMsg' | 'updateTime'>, now: number = Date.now()): string {
   const ms = Number(s.lastMsg?.time) || Number(s.updateTime) || 0
   if (!ms) return ''
-  const d = dayjs(ms)
-  const today = dayjs(now)
-  if (d.isSame(today, 'day')) return d.format('HH:mm')
-  if (d.isSame(today, 'year')) return d.format('MM-DD HH:mm')
-  return d.format('YYYY-MM-DD HH:mm')
+  // plain dates: a list scrolled fast works this out for every row it mounts
+  const d = new Date(ms)
+  const today = new Date(now)
+  const hm = two(d.getHours()) + ':' + two(d.getMinutes())
+  const y = d.getFullYear()
+  if (y !== today.getFullYear()) return String(y).padStart(4, '0') + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + ' ' + hm
+  if (d.getMonth() === today.getMonth() && d.getDate() === today.getDate()) return hm
+  return two(d.getMonth() + 1) + '-' + two(d.getDate()) + ' ' + hm
 }
 
 /** Preview of the last message: empty while sending and for notices, "[发送失败]" for a failed one. */
@@ -82,3 +86,38 @@ export function swipeDecision(dxRaw: number, dy: number): 'show' | 'hide' | null
 }
 
 export const isPinned = (s: Pick<ImSession, 'stickTopInfo'> | undefined): boolean => s?.stickTopInfo?.isStickOnTop === true
+
+/** What a row draws from its record. */
+export interface RowView {
+  isTeam: boolean
+  teamId: string
+  mark: UnreadMark
+  time: string
+  preview: string
+  pinned: boolean
+}
+
+// Records are replaced whole on every change, so a view worked out once holds for the record's
+// life; a row scrolled back into sight draws from it again. The time is redone when the day turns.
+const views = new WeakMap<ListedSession, { day: string; view: RowView }>()
+
+function dayOf(now: number): string {
+  const d = new Date(now)
+  return d.getFullYear() + '-' + d.getMonth() + '-' + d.getDate()
+}
+
+export function rowView(s: ListedSession, now: number = Date.now()): RowView {
+  const day = dayOf(now)
+  const held = views.get(s)
+  if (held && held.day === day) return held.view
+  const view: RowView = {
+    isTeam: s.scene === 'team',
+    teamId: s.teamId || s.to,
+    mark: unreadMark(s.unread, s.isMute),
+    time: sessionTime(s, now),
+    preview: previewText(s.lastMsg),
+    pinned: isPinned(s),
+  }
+  views.set(s, { day, view })
+  return view
+}

@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/system'
+import { getStatusBarHeight } from '@/platform/system'
 import { isWxApp } from '@/im/kit/constants'
 
 export interface NavBarLayout {
@@ -12,7 +12,7 @@ export interface NavBarLayout {
   alignBottom: boolean
 }
 
-export function navBarLayout(statusBarHeight = getSystemInfoSync().statusBarHeight, miniProgram = isWxApp): NavBarLayout {
+export function navBarLayout(statusBarHeight = getStatusBarHeight(), miniProgram = isWxApp): NavBarLayout {
   const top = Number.isFinite(statusBarHeight) && statusBarHeight > 0 ? statusBarHeight : 0
   return miniProgram
     ? { statusBarHeight: top, barHeight: 55, placeholderHeight: 55 + top, alignBottom: true }

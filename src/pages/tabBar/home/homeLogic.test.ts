@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { badgeText, bannerAction, chipKind, joinSubjectLists, soldTitle, soldTitleHtml, sortStreamers, type Chip } from './homeLogic'
+import { badgeText, bannerAction, chipKind, joinSubjectLists, soldTitle, sortStreamers, type Chip } from './homeLogic'
+import { soldTitleHtml } from './soldTitleHtml'
 import { appLinkAction, followLink, streamerAction, type LinkAction } from './links'
 
 vi.mock('@/api/serverConfig', () => ({ serverConfig: { HTTP_REQUEST_URL_QV: 'https://api.example.test/mall-portal', HTTP_H5_URL: 'https://m.example.test' } }))

@@ -3,8 +3,6 @@ import type { Product } from '@/api/types/product'
 import type { Banner, HomeSubject, ServiceZB } from '@/api/types/home'
 import type { ProductCategory } from '@/api/types/productCategory'
 import { tedianFilter } from '@/utils/tedianFilter'
-import { escapeHtml } from '@/utils/escapeHtml'
-import { sanitizeHtml } from '@/utils/sanitize'
 import { isImLink } from '@/components/KF/imLink'
 import { appLinkAction, type LinkAction } from './links'
 
@@ -104,11 +102,6 @@ export function shownHotGames(list: ProductCategory[]): ProductCategory[] {
 /** One line: the game's name and the subtitle without item markers. */
 export function soldTitle(p: Product): string {
   return `${p.productCategoryName ?? ''}${tedianFilter(p.subTitle ?? '')}`
-}
-
-/** The same line as markup: the name escaped, the rich subtitle through the sanitiser. */
-export function soldTitleHtml(p: Product): string {
-  return escapeHtml(p.productCategoryName ?? '') + sanitizeHtml(tedianFilter(p.subTitle ?? ''))
 }
 
 /** A banner tap: an IM link (or no link) opens the customer-service chat, otherwise `appurl` decides. */

@@ -1,0 +1,2 @@
+export { default as GameList } from './GameList.vue'
+export * from './recentGames'
