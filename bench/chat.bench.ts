@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { buildServer } from '../devserver/app'
 import { imService } from '../devserver/im/index'
+import { CONTROL_KEY_HEADER } from '../devserver/site'
 import { chromiumPath } from './startup.bench'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -100,9 +101,12 @@ async function run(n: number): Promise<Figures> {
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
-    await app.inject({ method: 'POST', url: '/__dev/reset' })
+    // control calls carry the key and come to the address the server listens on
+    const control = (path: string, body: unknown) =>
+      fetch(`${base}__dev${path}`, { method: 'POST', headers: { 'content-type': 'application/json', [CONTROL_KEY_HEADER]: app.site.controlKey }, body: JSON.stringify(body) })
+    await control('/reset', {})
     seed(n)
-    const token = (await app.inject({ method: 'POST', url: '/__dev/login', payload: { memberId: 1001 } })).json().token as string
+    const token = ((await (await control('/login', { memberId: 1001 })).json()) as { token: string }).token
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
     const figures = await measure(await ctx.newPage(), base, token, n)
     await ctx.close()

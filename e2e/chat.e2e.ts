@@ -73,7 +73,7 @@ test('text with an emoji is sent, replied to, recalled and re-edited, and delete
   await c.getByTestId('composer-input').fill('这是回复')
   await c.getByTestId('composer-input').press('Enter')
   await expect(c.getByTestId('reply-quote')).toContainText('历史消息1')
-  expect(JSON.parse((await stored(request, dev)).at(-1)?.ext ?? '{}').yxReplyMsg).toBeTruthy()
+  await expect.poll(async () => JSON.parse((await stored(request, dev)).at(-1)?.ext ?? '{}').yxReplyMsg).toBeTruthy()
 
   // recall, then take the text back
   await c.getByTestId('msg-bubble').filter({ hasText: '这是回复' }).last().click({ button: 'right' })
@@ -126,12 +126,20 @@ test('a listing number becomes a product card whose question is sent; a picture 
 })
 
 test('messages that come while older ones are read show the unread pill; "换个客服" moves to another agent', async ({ page, dev, request }) => {
-  await openAgentChat(page, dev, request, 12)
+  await openAgentChat(page, dev, request, 20)
   const c = chat(page)
-  await expect(c.getByTestId('msg-text').last()).toHaveText('历史消息12')
+  const list = c.getByTestId('msg-list')
+  await expect(c.getByTestId('msg-text').last()).toHaveText('历史消息20')
   await c.getByTestId('load-more').click()
-  await expect(c.getByText('历史消息4', { exact: true })).toHaveCount(1)
-  await c.getByTestId('msg-list').evaluate((el) => (el.scrollTop = 0))
+  await expect(c.getByText('历史消息5', { exact: true })).toHaveCount(1)
+  // "查看更多" keeps the reading position: the messages read before stay in view (a late move, which
+  // the reader's own scroll below cancels)
+  await expect(c.getByTestId('load-more')).not.toBeInViewport()
+  await expect(c.getByText('历史消息13', { exact: true })).toBeInViewport()
+  // the reader scrolls up to the oldest messages
+  await list.hover()
+  await page.mouse.wheel(0, -20000)
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0)
   for (const n of [1, 2, 3]) await dev.post('/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, body: `新消息${n}` })
   await expect(c.getByTestId('unread-pill')).toHaveText(/3\s*条新消息/)
   await c.getByTestId('unread-pill').click()
@@ -143,8 +151,30 @@ test('messages that come while older ones are read show the unread pill; "换个
   await expect(popup).toBeVisible()
   await popup.getByRole('button', { name: '咨询客服' }).first().click()
   await expect.poll(() => new URL(page.url().replace('#/', '')).searchParams.get('sessionId')).not.toBe('p2p-qvmtx001')
+  await expect(page.locator(`.page-host[data-page="${CHAT}"]`)).toHaveCount(1)
   await expect(chat(page).getByTestId('chat-hours')).toBeVisible()
-  expect(await page.locator(`.page-host[data-page="${CHAT}"]`).count()).toBe(1)
+})
+
+test('a video message shows its first frame and plays in the video page; the page plays only http(s) addresses', async ({ page, dev, request }) => {
+  await openAgentChat(page, dev, request)
+  await dev.post('/im/send', { from: 'qvmtx001', scene: 'p2p', toMember: { memberId: 1001 }, type: 'video' })
+  const video = chat(page).getByTestId('msg-video')
+  await expect(video.locator('img')).toHaveJSProperty('complete', true)
+  expect(await video.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await page.screenshot({ path: '/tmp/chatshots/video.png' })
+  await video.click()
+  const PLAY = 'pages/ChatDeck/pages/Chat/video-play'
+  await expectTopPage(page, PLAY)
+  const src = await pageHost(page, PLAY).getByTestId('video-player').getAttribute('src')
+  expect(src).toMatch(/^http:\/\/[^/]+\/im\/files\/clip\d+$/)
+
+  for (const bad of ['javascript:alert(1)', 'file:///etc/passwd', 'data:video/mp4;base64,AAAA', '//evil.test/a.mp4']) {
+    await page.goto(`/#/${PLAY}?videoUrl=${encodeURIComponent(bad)}`)
+    // each address opens one more player page above the last
+    const top = pageHost(page, PLAY).last()
+    await expect(top.getByText('视频地址无效')).toBeVisible()
+    await expect(top.getByTestId('video-player')).toHaveCount(0)
+  }
 })
 
 test('a voice message is recorded with the microphone and sent', async ({ page, dev, request, context }) => {

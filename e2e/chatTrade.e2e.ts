@@ -66,25 +66,56 @@ test('the buyer of a paid order: group title, step bar, only the buyer’s butto
   await expect(page.getByText('已确认', { exact: true })).toBeVisible()
 })
 
-test('an official card pointing off the app server sends nothing; "提醒客服" mentions the agent', async ({ page, dev, request }) => {
+/** Sends a crafted message into a group as a member, over a socket of its own from the page. */
+async function memberSends(page: Page, dev: DevControl, request: APIRequestContext, memberId: number, teamId: string, attach: unknown): Promise<boolean> {
+  const r = await request.get(`${dev.baseURL}/mall-portal/sso/iminfo`, { headers: { authorization: await dev.token(memberId) } })
+  const cred = ((await r.json()) as { data: { accid: string; token: string } }).data
+  return page.evaluate(
+    ({ cred, teamId, attach }) =>
+      new Promise<boolean>((resolve) => {
+        const ws = new WebSocket(location.origin.replace(/^http/, 'ws') + '/im/ws')
+        const call = (id: number, m: string, p: unknown) => ws.send(JSON.stringify({ k: 'req', id, m, p }))
+        ws.onopen = () => call(1, 'login', { appkey: 'dev-im-app-key', account: cred.accid, token: cred.token, deviceId: 'crafted-' + cred.accid, clientType: 'web' })
+        ws.onmessage = (e) => {
+          const f = JSON.parse(String(e.data)) as { k: string; id: number; ok?: boolean }
+          if (f.k !== 'res') return
+          if (f.id === 1) return call(2, 'sendMsg', { msg: { idClient: 'crafted-' + Date.now(), scene: 'team', to: teamId, type: 'custom', body: '', attach: JSON.stringify(attach) } })
+          ws.close()
+          resolve(f.ok === true)
+        }
+        ws.onerror = () => resolve(false)
+      }),
+    { cred, teamId, attach },
+  )
+}
+
+test('cards that are not the app server’s own send nothing: a member’s crafted card, an official one off the host or outside the portal; "提醒客服" mentions the agent', async ({ page, dev, request }) => {
   const teamId = await openTradeChat(page, dev, request)
-  await dev.post('/im/actionCard', {
-    from: 'qvsys',
-    scene: 'team',
-    to: teamId,
-    content: '请上传',
-    action: [{ name: '假按钮', accid: 'm1001', fedtemp: '127_scjt', url: 'http://evil.test/mall-portal/trade/card/x' }],
-  })
   const c = chat(page)
+  const cardUrl = (path: string) => `${dev.baseURL}${path}?action=127_scjt`
+  // the seller crafts an action card with a button for the buyer and a portal address
+  const crafted = { type: 'qvmsg_action', data: {}, body: { title: '', content: '卖家伪造的卡片', action: [{ name: '伪造按钮', accid: 'm1001', fedtemp: '127_scjt', url: cardUrl('/mall-portal/trade/card/0123456789abcdef') }] } }
+  expect(await memberSends(page, dev, request, 1002, teamId, crafted)).toBe(true)
+  await expect(c.getByTestId('action-card').filter({ hasText: '卖家伪造的卡片' })).toBeVisible()
+  await expect(c.getByTestId('action-card').filter({ hasText: '卖家伪造的卡片' }).getByTestId('card-button')).toHaveCount(0)
+
+  const official = [
+    { name: '别处按钮', url: 'http://evil.test/mall-portal/trade/card/x?action=127_scjt' },
+    { name: '越界按钮', url: cardUrl('/mall-portal/../__dev/reset') },
+  ]
+  for (const b of official) {
+    await dev.post('/im/actionCard', { from: 'qvsys', scene: 'team', to: teamId, content: '请上传' + b.name, action: [{ name: b.name, accid: 'm1001', fedtemp: '127_scjt', url: b.url }] })
+  }
   const asked: string[] = []
   page.on('request', (r) => asked.push(r.url()))
-  await c.getByTestId('card-button').filter({ hasText: '假按钮' }).click()
-  await page.waitForTimeout(300)
+  for (const b of official) await c.getByTestId('card-button').filter({ hasText: b.name }).click()
   await expect(page.getByTestId('popup-upload')).toBeHidden()
-  expect(asked.filter((u) => u.includes('evil.test'))).toEqual([])
 
+  // the reminder is sent after the taps, so any request of theirs would be out before it
   await c.getByTestId('tool-remind').click()
   await expect.poll(async () => (await groupMsgs(request, dev, teamId)).at(-1)?.body).toBe('@客服小岫 我有问题急需处理')
+  expect(asked.filter((u) => u.includes('evil.test') || u.includes('/trade/card/') || u.includes('/__dev/'))).toEqual([])
+  await expect(page.getByTestId('popup-upload')).toBeHidden()
 })
 
 test('the seller sees the face banner until the face check passes; a dismissed group leaves the chat', async ({ page, dev, request }) => {

@@ -179,7 +179,14 @@ const imRoutes: RouteModule = (app, ctx) => {
         if (!attach) throw new ServiceError(414, 'attach 应为对象')
         return staffSend(body, 'custom', field(body, 'body'), attach as MsgAttach)
       }
-      if (type !== 'text' && type !== 'tip') throw new ServiceError(414, '只支持 text、tip 与 custom')
+      if (type === 'video') {
+        // a short stand-in clip the service holds, under a full address as a real service gives
+        const id = `clip${imService.seq + 1}`
+        imService.files.set(id, { name: 'clip.mp4', mime: 'video/mp4', data: Buffer.alloc(64) })
+        const url = imService.fileBase || `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+        return staffSend(body, 'video', '', { url: `${url}/im/files/${id}`, name: 'clip.mp4', ext: 'mp4', size: 64, dur: 3000, w: 640, h: 360 } as MsgAttach)
+      }
+      if (type !== 'text' && type !== 'tip') throw new ServiceError(414, '只支持 text、tip、video 与 custom')
       return staffSend(body, type, field(body, 'body'))
     }),
   )

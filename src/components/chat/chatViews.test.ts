@@ -5,7 +5,7 @@ import { ICON_NAMES } from '@/components/im/Icon/icons'
 import { parseText } from './parseText'
 import { deleteLastEmoji, emojiMap } from './emojiMap'
 import { menuEntries, menuPlace, videoFrameUrl, voiceSeconds, voiceWidth, g2View } from './msgViews'
-import { listEntries, oldestRealEntry, rewriteMentions, senderBadge } from './listEntries'
+import { entriesOfList, listEntries, oldestRealEntry, rewriteMentions, senderBadge } from './listEntries'
 
 const msg = (over: Partial<ImMsg>): ImMsg =>
   ({ idClient: 'c' + Math.random(), sessionId: 's', scene: 'p2p', from: 'a', to: 'b', target: '', flow: 'in', status: 'sent', time: 0, userUpdateTime: 0, type: 'text', body: '', ...over }) as ImMsg
@@ -101,6 +101,22 @@ describe('list entries', () => {
     expect((c1.attach!.body as { content: string }).content).toBe('<span class="atbuy">@买家&lt;b&gt;x&lt;/b&gt;</span> @卖家老板')
     expect((c2.attach!.body as { content: string }).content).toBe('@买家老板')
     expect(rewriteMentions('@买家老板', 'buyer1', {})).toBe('@买家老板')
+  })
+  it('a list that grows at its end is extended; a changed record or reader redoes it', () => {
+    const of = entriesOfList()
+    const a = msg({ idClient: 'a', time: 1 })
+    const b = msg({ idClient: 'b', time: 400000 })
+    const first = of([a], o)
+    const grown = of([a, b], o)
+    expect(grown).toEqual(listEntries([a, b], o))
+    expect(first).toEqual([a])
+    // the recall of a replaced the record in place: the list is redone, the recall left out
+    const recalled = msg({ idClient: 'a', time: 1, type: 'custom', attach: { type: 'beReCallMsg' } })
+    expect(of([recalled, b], o).map((m) => m.idClient)).toEqual(['time-400000', 'b'])
+    const ext = JSON.stringify({ bim: 'me2', bnm: '乙' })
+    const card = msg({ idClient: 'c', type: 'custom', attach: { type: 'qvmsg_action', body: { content: '@买家老板' } } })
+    of([card], { ...o, serverExt: ext })
+    expect((of([card], { ...o, myAccount: 'me2', serverExt: ext })[0].attach!.body as { content: string }).content).toContain('@买家乙')
   })
   it('finds the oldest real message for "查看更多"', () => {
     const real = msg({ time: 5 })

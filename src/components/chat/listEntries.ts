@@ -74,15 +74,45 @@ export interface EntryOptions {
 }
 
 export function listEntries(msgs: readonly ImMsg[], o: EntryOptions): ImMsg[] {
+  return appendEntries([], msgs, 0, o)
+}
+
+/** The entries of `msgs` from index `from` on, pushed onto `out`. */
+function appendEntries(out: ImMsg[], msgs: readonly ImMsg[], from: number, o: EntryOptions): ImMsg[] {
   const parties = o.scene === 'team' && o.serverExt !== undefined ? tradeParties(o.serverExt) : {}
-  const out: ImMsg[] = []
-  msgs.forEach((msg, i) => {
+  for (let i = from; i < msgs.length; i++) {
+    const msg = msgs[i]
     if (i > 0 && msg.time - msgs[i - 1].time > TIME_GAP_MS) out.push(timeSeparator(msg.time, o.timeText(msg.time)))
     const kind = customKind(msg)
-    if (kind === 'beReCallMsg') return
+    if (kind === 'beReCallMsg') continue
     out.push(o.scene === 'team' && kind === 'qvmsg_action' ? withMentions(msg, o.myAccount, parties) : msg)
-  })
+  }
   return out
+}
+
+/** Whether `next` holds every record of `prev`, the same ones at the same places, and maybe more after. */
+export function extendsList(prev: readonly unknown[], next: readonly unknown[]): boolean {
+  if (prev.length === 0 || next.length < prev.length) return false
+  for (let i = prev.length - 1; i >= 0; i--) if (next[i] !== prev[i]) return false
+  return true
+}
+
+/**
+ * `listEntries` for one list that changes over time: while messages are only added at its end, the
+ * last answer is extended rather than redone, so a new message costs the same in a long chat.
+ */
+export function entriesOfList(): (msgs: readonly ImMsg[], o: EntryOptions) => ImMsg[] {
+  let lastMsgs: readonly ImMsg[] = []
+  let lastOut: ImMsg[] = []
+  let lastKey = ''
+  return (msgs, o) => {
+    const key = `${o.scene}\n${o.myAccount}\n${o.serverExt ?? ''}`
+    const grows = key === lastKey && extendsList(lastMsgs, msgs)
+    lastOut = grows ? appendEntries(lastOut.slice(), msgs, lastMsgs.length, o) : listEntries(msgs, o)
+    lastMsgs = msgs
+    lastKey = key
+    return lastOut
+  }
 }
 
 /** The oldest entry that is a real message (the history before it is asked), or undefined. */

@@ -66,6 +66,22 @@ describe('chat controller', () => {
     expect(c.state.loadingMore).toBe(false)
   })
 
+  it('a list that grows at its end: receipts once for the new messages, the reply map asked again only for a reply', async () => {
+    const { c, nim, store } = setup()
+    const fetch = store.msgStore.getMsgByIdServerActive
+    const base = [msg(1), msg(2)]
+    c.onMsgs(base)
+    c.onMsgs([...base, msg(3)])
+    expect(nim.sendMsgReceipt.mock.calls.map((a) => (a as unknown as [{ msg: ImMsg }])[0].msg.idClient)).toEqual(['c1', 'c2', 'c3'])
+    const reply = { ...msg(4), ext: JSON.stringify({ yxReplyMsg: { idClient: 'c0', scene: 'p2p', from: 'qvmtx1', to: 'me', idServer: 's0', time: 1 } }) }
+    c.onMsgs([...base, msg(3), reply])
+    await vi.waitFor(() => expect(c.state.replyMsgsMap.c4).toEqual({ idClient: 'noFind' }))
+    expect(fetch).toHaveBeenCalledTimes(1)
+    // the reply's target is loaded with the history before it: the list is redone
+    c.onMsgs([msg(0), ...base, msg(3), reply])
+    await vi.waitFor(() => expect((c.state.replyMsgsMap.c4 as ImMsg).idClient).toBe('c0'))
+  })
+
   it('scrolls after the first connect only', async () => {
     const { c, deps } = setup()
     await c.onConnected()

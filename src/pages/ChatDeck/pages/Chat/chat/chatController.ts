@@ -11,6 +11,7 @@ import type { OrderDetail } from '@/api/types/order'
 import type { UserInfo } from '@/api/userInfoApi'
 import type { UserInfoCert } from '@/api/certApi'
 import { createProdcutAttach, createOrderAttach } from '@/utils/productCard'
+import { extendsList } from '@/components/chat/listEntries'
 import { formatTime, getStatus, onAtMembersExtHandler } from '@/utils/util'
 import type { Timers } from '@/utils/timers'
 import {
@@ -20,6 +21,7 @@ import {
   checkUpload,
   createThrottle,
   flowSteps,
+  isReply,
   needCheckFace,
   needFace,
   pendingReceipts,
@@ -174,12 +176,18 @@ export function createChatController(deps: ChatDeps) {
     }
   }
 
+  let lastList: readonly ImMsg[] = []
   function onMsgs(list: ImMsg[]): void {
     // records are replaced whole by the store, never changed in place: no deep observation of the list
     state.msgs = markRaw(list)
+    // messages only added at the end: the earlier ones are handled already, a new one costs the same
+    // in a long chat
+    const from = extendsList(lastList, list) ? lastList.length : 0
+    lastList = list
     if (!list.length) return
-    sendReceipts(list)
-    void rebuildReplies(list)
+    const added = from ? list.slice(from) : list
+    sendReceipts(added)
+    if (!from || added.some(isReply)) void rebuildReplies(list)
   }
 
   function sendReceipts(list: ImMsg[]): void {

@@ -136,6 +136,11 @@ export interface ReplyRequest {
   time: number
 }
 
+/** Whether a message quotes another (its ext carries the replied message). */
+export function isReply(m: Pick<ImMsg, 'ext'>): boolean {
+  return !!m.ext && isRecord(parseJsonRecord(m.ext).yxReplyMsg)
+}
+
 /** The map from what is loaded, and the server requests for the replied messages that are not. */
 export function replyLookup(msgs: readonly ImMsg[]): { map: ReplyMap; requests: ReplyRequest[]; waiting: Map<string, string[]> } {
   const byId = new Map(msgs.map((m) => [m.idClient, m]))
