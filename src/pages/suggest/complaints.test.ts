@@ -30,6 +30,19 @@ describe('complaints', () => {
     expect(opts.state.orderList.map((o) => o.value)).toEqual(['B1', 'S1'])
   })
 
+  it('the buyer\'s orders come first even when the seller\'s answer arrives first', async () => {
+    let buyer: (v: unknown) => void = () => {}
+    const opts = createOrderOptions([
+      () => new Promise((resolve) => (buyer = resolve)),
+      async () => ({ code: 200, data: { list: [{ orderSn: 'S' }] } }),
+    ] as never)
+    const done = opts.reload()
+    await new Promise((r) => setTimeout(r, 0))
+    buyer({ code: 200, data: { list: [{ orderSn: 'B' }, { orderSn: 'S' }] } })
+    await done
+    expect(opts.state.orderList.map((o) => o.value)).toEqual(['B', 'S'])
+  })
+
   it('a failed list leaves the other one', async () => {
     const opts = createOrderOptions([async () => ({ code: 500 }), async () => ({ code: 200, data: { list: [{ orderSn: 'S' }, { orderSn: 'S' }, null] } })] as never)
     await opts.reload()

@@ -83,27 +83,26 @@ export function reportBody(tab: ComplaintTab, values: FormValues): Record<string
 
 type OrderLister = (q: typeof ALL_ORDERS) => ApiResult<PagedData<OrderDetail>>
 
-/** The order numbers of the buyer's and the seller's orders; a new showing drops the answers of an older one. */
+/**
+ * The order numbers of the buyer's and the seller's orders, always in that order whichever answer comes first;
+ * a new showing drops the answers of an older one.
+ */
 export function createOrderOptions(lists: OrderLister[] = [myOrderList, mySellerList]) {
   const state = reactive({ orderList: [] as LocalOption[] })
   let showing = 0
 
-  function append(res: Awaited<ReturnType<OrderLister>>, mine: number): void {
-    if (mine !== showing || res?.code !== 200) return
-    const list = Array.isArray(res.data?.list) ? res.data.list : []
-    const known = new Set(state.orderList.map((o) => o.value))
-    for (const o of list) {
-      const sn = o && typeof o.orderSn === 'string' ? o.orderSn : ''
-      if (!sn || known.has(sn)) continue
-      known.add(sn)
-      state.orderList.push({ text: sn, value: sn })
-    }
+  function numbers(res: Awaited<ReturnType<OrderLister>>): string[] {
+    if (res?.code !== 200 || !Array.isArray(res.data?.list)) return []
+    return res.data.list.map((o) => (o && typeof o.orderSn === 'string' ? o.orderSn : '')).filter((sn) => sn !== '')
   }
 
-  function reload(): Promise<void> {
+  async function reload(): Promise<void> {
     const mine = ++showing
     state.orderList = []
-    return Promise.all(lists.map((ask) => ask({ ...ALL_ORDERS }).then((res) => append(res, mine)))).then(() => undefined)
+    const answers = await Promise.all(lists.map((ask) => ask({ ...ALL_ORDERS })))
+    if (mine !== showing) return
+    const unique = [...new Set(answers.flatMap(numbers))]
+    state.orderList = unique.map((sn) => ({ text: sn, value: sn }))
   }
 
   return { state, reload }
