@@ -39,9 +39,12 @@ export interface GoodsTypeOutcome {
   fixedName: string | null
 }
 
+/** The chosen goods type, '' while none is chosen. */
+export const goodsTypeOf = (group: readonly AttributeField[]): string => valueOf(group, GOODS_NAMES.goodsType)
+
 /** Unit and fixed item name of the chosen goods type; null while no type is chosen. */
 export function goodsTypeOutcome(group: readonly AttributeField[], attrs: readonly ProductAttribute[]): GoodsTypeOutcome | null {
-  const type = valueOf(group, GOODS_NAMES.goodsType)
+  const type = goodsTypeOf(group)
   if (!type) return null
   const numAttr = attrs.find((a) => a.name === GOODS_NAMES.num)
   const unitRaw = parseJsonRecord(numAttr?.custom)[`${type}unit`]
@@ -141,6 +144,8 @@ export function checkGoods(group: readonly AttributeField[], f: GoodsForm, pushT
 export interface GoodsSubmissionInput extends Omit<SubmissionInput, 'postForm' | 'minPrice' | 'accType' | 'shopId' | 'lists'> {
   form: GoodsForm
   pushType: number
+  /** The listing being edited, '' when creating. */
+  shopId?: string
 }
 
 /** The account page's form record that the goods form stands for. */
@@ -164,7 +169,7 @@ export type GoodsSubmission = { ok: true; body: ProductSubmission } | { ok: fals
 
 /** The creation body: the account page's body with the named values, sale type 3 and the title. */
 export function buildGoodsSubmission(input: GoodsSubmissionInput, lists: FieldLists): GoodsSubmission {
-  const built = buildSubmission({ ...input, lists, postForm: asPostForm(input.form, input.pushType), minPrice: 0, accType: '', shopId: '' })
+  const built = buildSubmission({ ...input, lists, postForm: asPostForm(input.form, input.pushType), minPrice: 0, accType: '', shopId: input.shopId ?? '' })
   if (!built.ok) return { ok: false, message: built.message }
   const f = input.form
   const values = built.body.productAttributeValueList.map(({ input_regex_flag: _flag, ...rest }) => rest)

@@ -13,6 +13,7 @@ import {
   buildAttributeForm,
   isPasswordName,
   prefillOptions,
+  type AttributeField,
   type DetailOption,
   type FieldLists,
   type RegionChoice,
@@ -104,6 +105,62 @@ export function newSubmitState() {
 
 export type SubmitState = ReturnType<typeof newSubmitState>
 
+/** The listing's edit data, fetched behind the loading mask; null when it did not come. */
+export async function fetchEditData(deps: Pick<SubmitAccountDeps, 'getUpdateInfo' | 'showLoading' | 'hideLoading'>, id: string): Promise<UpdateInfo | null> {
+  deps.showLoading(LOADING_TEXT, true)
+  let res: Awaited<ReturnType<SubmitAccountDeps['getUpdateInfo']>>
+  try {
+    res = await deps.getUpdateInfo(id)
+  } finally {
+    deps.hideLoading()
+  }
+  return res?.code === 200 && res.data ? res.data : null
+}
+
+/** The listing's saved region, unless the game presets one. */
+export function prefillRegion(s: { region: RegionChoice }, f: { gameAccountQufu: string[] }, saved: unknown): void {
+  const qufu = String(saved ?? '')
+  if (qufu === '' || s.region.preset) return
+  f.gameAccountQufu = qufu.split('|')
+  if (s.region.attr) s.region = { ...s.region, level: f.gameAccountQufu.length > 1 ? 2 : 1 }
+}
+
+/** Fills the fields with the listing's saved values; gives the options it filled them with. */
+function prefillFields(fields: AttributeField[], saved: readonly ProductAttributeValue[]): DetailOption[] {
+  const options = prefillOptions(fields, saved)
+  applyDetailOptions(fields, options)
+  return options
+}
+
+/** Fills every field list the listing mode shows with the listing's saved values. */
+export function prefillLists(lists: FieldLists, saved: readonly ProductAttributeValue[], pushType: number): DetailLists {
+  const [g0, g1, g2] = lists.groups
+  const d1 = prefillFields(lists.opetionDate1, saved)
+  return {
+    group0: prefillFields(g0, saved),
+    group1: prefillFields(g1, saved),
+    group2: prefillFields(g2, saved),
+    d1,
+    d11: d1,
+    d2: pushType === 1 ? prefillFields(lists.opetionDate2, saved) : [],
+    d22: pushType === 1 ? [] : prefillFields(lists.opetionDate22, saved),
+  }
+}
+
+/** Sends the edited listing; on success keeps its number and opens the success panel. Gives true on
+ * success, else the failed answer (or null when none came). */
+export async function sendUpdate(
+  deps: Pick<SubmitAccountDeps, 'productUpdate'>,
+  s: { shopId: string; code: string; showSucc: boolean },
+  body: ProductSubmission,
+): Promise<true | { message?: string } | null> {
+  const res = await deps.productUpdate(s.shopId, body)
+  if (res?.code !== 200) return res ?? null
+  s.code = String(res.data?.productSn ?? '')
+  s.showSucc = true
+  return true
+}
+
 export function createSubmitAccount(deps: SubmitAccountDeps) {
   const s = reactive(newSubmitState()) as SubmitState
   const editing = () => s.shopId !== ''
@@ -143,25 +200,14 @@ export function createSubmitAccount(deps: SubmitAccountDeps) {
   }
 
   async function loadListing(): Promise<void> {
-    deps.showLoading(LOADING_TEXT, true)
-    let res: Awaited<ReturnType<SubmitAccountDeps['getUpdateInfo']>>
-    try {
-      res = await deps.getUpdateInfo(s.shopId)
-    } finally {
-      deps.hideLoading()
-    }
-    if (res?.code !== 200 || !res.data) return
-    const data = res.data
+    const data = await fetchEditData(deps, s.shopId)
+    if (!data) return
     s.productAttributeList = [...(data.productAttributeList ?? [])]
     s.productAttributeValueList = [...(data.productAttributeValueList ?? [])]
     applyFields(s.productAttributeList)
     const p = data.product ?? ({} as NonNullable<UpdateInfo['product']>)
     const f = s.postForm
-    const qufu = String(p.gameAccountQufu ?? '')
-    if (qufu !== '' && !s.region.preset) {
-      f.gameAccountQufu = qufu.split('|')
-      if (s.region.attr) s.region = { ...s.region, level: f.gameAccountQufu.length > 1 ? 2 : 1 }
-    }
+    prefillRegion(s, f, p.gameAccountQufu)
     f.cover = String(p.pic ?? '')
     f.user_pics = splitOptions(String(p.albumPics ?? '')).filter((u) => u !== f.cover)
     if (p.description !== undefined && p.description !== null) f.description = String(p.description)
@@ -175,23 +221,7 @@ export function createSubmitAccount(deps: SubmitAccountDeps) {
     s.navStatus = f.pushType === 1 ? 3 : 2
     f.gameCareinfoTime = p.gameCareinfoTime ? String(p.gameCareinfoTime) : '00-23'
     const saved = s.productAttributeValueList
-    const [g0, g1, g2] = s.lists.groups
-    const d1 = prefillOptions(s.lists.opetionDate1, saved)
-    s.details = {
-      group0: prefillOptions(g0, saved),
-      group1: prefillOptions(g1, saved),
-      group2: prefillOptions(g2, saved),
-      d1,
-      d11: d1,
-      d2: f.pushType === 1 ? prefillOptions(s.lists.opetionDate2, saved) : [],
-      d22: f.pushType === 1 ? [] : prefillOptions(s.lists.opetionDate22, saved),
-    }
-    applyDetailOptions(g0, s.details.group0)
-    applyDetailOptions(g1, s.details.group1)
-    applyDetailOptions(g2, s.details.group2)
-    applyDetailOptions(s.lists.opetionDate1, d1)
-    applyDetailOptions(s.lists.opetionDate2, s.details.d2)
-    applyDetailOptions(s.lists.opetionDate22, s.details.d22)
+    s.details = prefillLists(s.lists, saved, f.pushType)
     onPrice()
   }
 
@@ -287,11 +317,8 @@ export function createSubmitAccount(deps: SubmitAccountDeps) {
     s.isSubmitting = true
     try {
       if (editing() && s.postForm.pushType !== 1) {
-        const res = await deps.productUpdate(s.shopId, built.body)
-        if (res?.code === 200) {
-          s.code = String(res.data?.productSn ?? '')
-          s.showSucc = true
-        } else if (res) showError(res.message || BUSY_TEXT)
+        const sent = await sendUpdate(deps, s, built.body)
+        if (sent !== true && sent) showError(sent.message || BUSY_TEXT)
       } else {
         await afterCreate(await deps.productCreate({ ...built.body, source: deps.source }))
       }
