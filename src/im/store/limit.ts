@@ -1,13 +1,17 @@
-import { shallowReactive, shallowRef } from 'vue'
+import { shallowReactive, shallowRef, triggerRef } from 'vue'
 
 export type LimitFlow = 'rightToLeft' | 'leftToRight'
 
-/** An observable list with a length limit; every change stores a new array. */
+/**
+ * An observable list with a length limit. An array handed to a reader never changes afterwards; the
+ * stored list is appended to in place while no reader holds it, so a burst of arrivals copies nothing.
+ */
 export class LimitQueue<T> {
-  // the list as stored, beside the observable cell that hands it to readers: writers read it here
-  // without being counted as readers
+  // the list as stored; `shared` once `get` has handed it out, and then copied before the next change
+  // in place. Readers track `changed`, which every change triggers.
   private list: T[] = []
-  private readonly items = shallowRef<T[]>(this.list)
+  private shared = false
+  private readonly changed = shallowRef<undefined>(undefined)
 
   constructor(
     readonly itemLength = 20,
@@ -16,15 +20,22 @@ export class LimitQueue<T> {
 
   private store(next: T[]): void {
     this.list = next
-    this.items.value = next
+    this.shared = false
+    triggerRef(this.changed)
+  }
+
+  /** The stored list, tracked, for readers that copy or filter it at once. */
+  private read(): T[] {
+    void this.changed.value
+    return this.list
   }
 
   get queue(): T[] {
-    return this.items.value
+    return this.get()
   }
 
   get length(): number {
-    return this.items.value.length
+    return this.read().length
   }
 
   private cut(list: T[], unlimited: boolean): T[] {
@@ -33,22 +44,22 @@ export class LimitQueue<T> {
   }
 
   push(item: T, unlimited = false): void {
-    this.store(this.cut([...this.items.value, item], unlimited))
+    this.store(this.cut([...this.list, item], unlimited))
   }
 
   unshift(item: T, unlimited = false): void {
-    this.store(this.cut([item, ...this.items.value], unlimited))
+    this.store(this.cut([item, ...this.list], unlimited))
   }
 
   pop(): T | undefined {
-    const next = [...this.items.value]
+    const next = [...this.list]
     const item = next.pop()
     this.store(next)
     return item
   }
 
   shift(): T | undefined {
-    const next = [...this.items.value]
+    const next = [...this.list]
     const item = next.shift()
     this.store(next)
     return item
@@ -63,22 +74,52 @@ export class LimitQueue<T> {
     this.store(this.cut(items, unlimited))
   }
 
-  get(): T[] {
-    return this.items.value
+  /** Adds items at the end (the caller keeps its array), then cuts to the limit; in place when no reader holds the list. */
+  append(items: readonly T[], unlimited = false): void {
+    if (this.shared) {
+      this.list = this.list.slice()
+      this.shared = false
+    }
+    const list = this.list
+    for (let i = 0; i < items.length; i++) list.push(items[i])
+    const over = unlimited ? 0 : list.length - this.itemLength
+    if (over > 0) {
+      if (this.flow === 'leftToRight') list.length = this.itemLength
+      else if (over === 1) list.shift()
+      else list.splice(0, over)
+    }
+    triggerRef(this.changed)
   }
 
-  /** The items, without telling an observer that they were read (for writers). */
-  peek(): T[] {
+  /** The items, an array that the queue will not change. */
+  get(): T[] {
+    const list = this.read()
+    this.shared = true
+    return list
+  }
+
+  /** A copy of the items, tracked. */
+  copy(): T[] {
+    return this.read().slice()
+  }
+
+  /** The items that pass `keep`, tracked. */
+  filter(keep: (item: T) => boolean): T[] {
+    return this.read().filter(keep)
+  }
+
+  /** The items, without telling an observer that they were read (for writers, which must not keep them). */
+  peek(): readonly T[] {
     return this.list
   }
 
   clear(): void {
-    if (this.items.value.length) this.store([])
+    if (this.list.length) this.store([])
   }
 
   resetLimitState(): void {
-    const cut = this.cut(this.items.value, false)
-    if (cut !== this.items.value) this.store(cut)
+    const cut = this.cut(this.list, false)
+    if (cut !== this.list) this.store(cut)
   }
 }
 
@@ -102,9 +143,19 @@ export class LimitMap<T> {
     this.map.set(key, q)
   }
 
-  /** The key's items without tracking the read (for writers); nothing when the key is absent. */
-  peek(key: string): T[] | undefined {
+  /** The key's items without tracking the read (for writers, which must not keep them); nothing when the key is absent. */
+  peek(key: string): readonly T[] | undefined {
     return this.raw.get(key)?.peek()
+  }
+
+  /** A copy of the key's items, tracked; nothing when the key is absent. */
+  copy(key: string): T[] | undefined {
+    return this.map.get(key)?.copy()
+  }
+
+  /** The key's items that pass `keep`, tracked; nothing when the key is absent. */
+  filter(key: string, keep: (item: T) => boolean): T[] | undefined {
+    return this.map.get(key)?.filter(keep)
   }
 
   /**
@@ -120,6 +171,13 @@ export class LimitMap<T> {
     const q = new LimitQueue<T>(this.itemLength, this.flow)
     q.adopt(items, unlimited)
     this.map.set(key, q)
+  }
+
+  /** Adds items at the end of the key's list (the caller keeps its array): the map changes only for a new key. */
+  append(key: string, items: readonly T[], unlimited = false): void {
+    const held = this.raw.get(key)
+    if (held) held.append(items, unlimited)
+    else this.adopt(key, items.slice(), unlimited)
   }
 
   delete(key: string): boolean {
@@ -138,7 +196,7 @@ export class LimitMap<T> {
 
   values(): T[] {
     const out: T[] = []
-    for (const q of this.map.values()) out.push(...q.get())
+    for (const q of this.map.values()) for (const item of q.copy()) out.push(item)
     return out
   }
 }

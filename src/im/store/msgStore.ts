@@ -90,7 +90,7 @@ export function formatAitToPushInfo(ait: Record<string, unknown>, body: string):
  * at least every held id) nor an earlier one of `msgs`, and their times do not go back from the newest
  * held message. Merging them is then appending them.
  */
-function appendsInOrder(held: ImMsg[], msgs: ImMsg[], seen: Set<string>): boolean {
+function appendsInOrder(held: readonly ImMsg[], msgs: readonly ImMsg[], seen: Set<string>): boolean {
   let last = held.length ? held[held.length - 1].time : -Infinity
   for (let k = 0; k < msgs.length; k++) {
     const m = msgs[k]
@@ -167,7 +167,7 @@ export class MsgStore extends SubStore {
    */
   private readonly seenIds = new Map<string, Set<string>>()
 
-  private seen(sessionId: string, held: ImMsg[]): Set<string> {
+  private seen(sessionId: string, held: readonly ImMsg[]): Set<string> {
     let ids = this.seenIds.get(sessionId)
     if (!ids || ids.size > 2 * held.length + MSG_LIMIT) {
       ids = new Set(held.map((m) => m.idClient))
@@ -183,9 +183,9 @@ export class MsgStore extends SubStore {
     const unlimited = this.isOpen(sessionId)
     const seen = this.seen(sessionId, held)
     if (appendsInOrder(held, msgs, seen)) {
-      // the usual arrival: new messages, none older than the newest held one; one copy, no sort
+      // the usual arrival: new messages, none older than the newest held one; appended, no sort
       for (const m of msgs) seen.add(m.idClient)
-      this.msgs.adopt(sessionId, held.concat(msgs), unlimited)
+      this.msgs.append(sessionId, msgs, unlimited)
       return
     }
     const list = [...held]
@@ -222,7 +222,7 @@ export class MsgStore extends SubStore {
       this.seenIds.clear()
       return
     }
-    const list = this.msgs.get(sessionId)
+    const list = this.msgs.peek(sessionId)
     if (!list) return
     if (!idClients?.length) {
       for (const m of list) this.cancelTimers(sessionId, m.idClient)
@@ -242,10 +242,9 @@ export class MsgStore extends SubStore {
 
   getMsg(sessionId?: string, idClients?: string[]): ImMsg[] {
     if (!sessionId) return this.msgs.values()
-    const list = this.msgs.get(sessionId) ?? []
-    if (!idClients?.length) return [...list]
+    if (!idClients?.length) return this.msgs.copy(sessionId) ?? []
     const want = new Set(idClients)
-    return list.filter((m) => want.has(m.idClient))
+    return this.msgs.filter(sessionId, (m) => want.has(m.idClient)) ?? []
   }
 
   private applyReads(list: Array<{ teamId?: string; idClient: string; read: number; unread: number }>): void {

@@ -1,4 +1,3 @@
-import { shallowReactive } from 'vue'
 import type { ImKitClient } from '@/platform/im'
 import type { ImMsg, ImScene, ImSession } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
@@ -6,19 +5,19 @@ import { storeConstants } from './constants'
 import { logger, track } from './logger'
 import { parseRecord } from './utils'
 import { SubStore } from './subscriptions'
+import { ObservableMap } from './observableMap'
 
 /** The conversations, keyed by sessionId ("p2p-" or "team-" followed by the account or group id). */
 export class SessionStore extends SubStore {
-  // the map as stored, beside its observable view: writers read it here without being counted as readers
-  private readonly raw = new Map<string, ImSession>()
-  readonly sessions = shallowReactive(this.raw)
+  // writers read it with `peek` without being counted as readers
+  readonly sessions = new ObservableMap<string, ImSession>()
 
   constructor(rootStore: RootStore, nim: ImKitClient) {
     super(rootStore, nim)
     this.subs.on('sessions', (list) => this.addSession(list ?? []))
     this.subs.on('updateSession', (s) => {
       if (!s) return
-      this.addSession([s])
+      this.putSession(s)
       // the open chat never keeps unread messages
       if (s.id && s.id === this.rootStore.uiStore?.selectedSession) {
         this.resetSession(s.id).catch((e) => logger.warn('resetSession of the open chat', e))
@@ -42,30 +41,33 @@ export class SessionStore extends SubStore {
 
   /** The stored record of a conversation, read without tracking (for writers). */
   private held(id: string): ImSession | undefined {
-    return this.raw.get(id)
+    return this.sessions.peek(id)
   }
 
   /** The stored records in map order, read without tracking (for the list rebuilds, which write). */
   storedSessions(): IterableIterator<ImSession> {
-    return this.raw.values()
+    return this.sessions.peekValues()
   }
 
   /** Stores each record that passes the filter (replacing it whole) and starts its mention check. */
   addSession(list: ImSession[]): void {
-    for (const s of list) {
-      if (!this.keeps(s)) continue
-      const prev = this.held(s.id)
-      const next = { ...s }
-      this.sessions.set(s.id, next)
-      const answer = this.mentionCheck(next, prev)
-      // most answers are known at once; only a history load waits
-      if (typeof answer === 'boolean') this.writeMention(s.id, answer)
-      else
-        answer.then(
-          (a) => this.writeMention(s.id, a),
-          (e) => logger.warn('mention check failed', s.id, e),
-        )
-    }
+    for (const s of list) this.putSession(s)
+  }
+
+  private putSession(s: ImSession): void {
+    if (!this.keeps(s)) return
+    const prev = this.held(s.id)
+    const next = { ...s }
+    this.sessions.set(s.id, next)
+    const answer = this.mentionCheck(next, prev)
+    // most answers are known at once and agree with the record; only a history load waits
+    if (typeof answer === 'boolean') {
+      if (!!next.beMentioned !== answer) this.writeMention(s.id, answer)
+    } else
+      answer.then(
+        (a) => this.writeMention(s.id, a),
+        (e) => logger.warn('mention check failed', s.id, e),
+      )
   }
 
   /**
@@ -88,8 +90,8 @@ export class SessionStore extends SubStore {
 
   /** The mention answer for a new record; a promise only when older messages must be loaded first. */
   private mentionCheck(n: ImSession, p: ImSession | undefined): boolean | Promise<boolean> {
-    if (n.id === this.rootStore.uiStore?.selectedSession) return false
     if (n.scene !== 'team' || !this.rootStore.localOptions.needMention) return false
+    if (n.id === this.rootStore.uiStore?.selectedSession) return false
     const nu = n.unread ?? 0
     const pu = p?.unread ?? 0
     if (nu > 0 && pu > 0 && nu >= pu && p?.beMentioned) return true

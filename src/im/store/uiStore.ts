@@ -1,9 +1,9 @@
-import { computed, effectScope, nextTick, ref, shallowRef, watch } from 'vue'
+import { computed, effectScope, nextTick, onScopeDispose, ref, shallowRef, toRaw, watch } from 'vue'
 import type { Friend, ImSession, NameCard, SysMsg, Team, TeamMember } from '@/platform/im/types'
 import type { RootStore } from './rootStore'
 import { LIST_DEBOUNCE_MS } from './constants'
 import { logger } from './logger'
-import { Debouncer } from './utils'
+import { Debouncer, onChanges } from './utils'
 
 export interface RelationInfo {
   relation: 'myself' | 'friend' | 'stranger'
@@ -18,10 +18,55 @@ function sortKey(s: ImSession): number {
 }
 
 /** Newest first, stable; pinned conversations in front, in the same order. */
-export function sortSessionList(list: ImSession[]): ImSession[] {
-  const sorted = [...list].sort((a, b) => sortKey(b) - sortKey(a))
-  const pinned = sorted.filter((s) => s.stickTopInfo?.isStickOnTop === true)
-  return pinned.length ? [...pinned, ...sorted.filter((s) => s.stickTopInfo?.isStickOnTop !== true)] : sorted
+export function sortSessionList(list: readonly ImSession[]): ImSession[] {
+  // the positions are sorted by keys read once each; the comparisons are those of sorting the records
+  const keys = list.map(sortKey)
+  const order = list.map((_, i) => i)
+  order.sort((i, j) => keys[j] - keys[i])
+  const sorted: ImSession[] = []
+  const rest: ImSession[] = []
+  for (const i of order) (list[i].stickTopInfo?.isStickOnTop === true ? sorted : rest).push(list[i])
+  for (const s of rest) sorted.push(s)
+  return sorted
+}
+
+/**
+ * The list entries of conversations by id, each with the stored record and the extra value (mute flag,
+ * group) it was built from. A rebuild runs between `begin` and `end`, which drops the entries of
+ * conversations it did not list.
+ */
+class ListEntries<X> {
+  private readonly held = new Map<string, { from: ImSession; extra: X; entry: ImSession; round: number }>()
+  private round = 0
+
+  constructor(private readonly build: (s: ImSession, extra: X) => ImSession) {}
+
+  begin(): void {
+    this.round++
+  }
+
+  /** The entry of a record with the extra value: the held one when neither changed, else a new one. */
+  entry(s: ImSession, extra: X): ImSession {
+    const held = this.held.get(s.id)
+    if (!held) {
+      const entry = this.build(s, extra)
+      this.held.set(s.id, { from: s, extra, entry, round: this.round })
+      return entry
+    }
+    if (held.from !== s || held.extra !== extra) {
+      held.from = s
+      held.extra = extra
+      held.entry = this.build(s, extra)
+    }
+    held.round = this.round
+    return held.entry
+  }
+
+  /** Drops the entries the rebuild did not list (`listed` is how many it did). */
+  end(listed: number): void {
+    if (this.held.size <= listed) return
+    for (const [id, e] of this.held) if (e.round !== this.round) this.held.delete(id)
+  }
 }
 
 /** The open conversation and the lists the pages show, derived from the other sub-stores. */
@@ -36,10 +81,10 @@ export class UiStore {
   private readonly scope = effectScope(true)
   private readonly p2pRebuild: Debouncer<[]>
   private readonly teamRebuild: Debouncer<[]>
-  // list entries per stored record: the store replaces a record whole on every change, so an entry
-  // is built again exactly when its record (or its mute flag, or its group) changed
-  private readonly p2pEntries = new WeakMap<ImSession, ImSession>()
-  private readonly teamEntries = new WeakMap<ImSession, { team: Team; entry: ImSession }>()
+  // the store replaces a record whole on every change, so an entry is built again exactly when its
+  // record (or its mute flag, or its group) changed
+  private readonly p2pEntries = new ListEntries<boolean>((s, isMute) => ({ ...s, isMute }))
+  private readonly teamEntries = new ListEntries<Team>((s, team) => ({ ...s, ...team, updateTime: s.updateTime }) as ImSession)
   private teamGeneration = 0
   private applyGeneration = 0
 
@@ -78,10 +123,17 @@ export class UiStore {
 
       // the map's size is tracked for every added, replaced or removed conversation; `deep` makes each
       // of them count even when the size stays. Nothing is copied per change.
-      const sessionsChanged = () => r.sessionStore.sessions.size
-      watch(sessionsChanged, () => this.p2pRebuild.schedule(), { deep: true })
+      // the map's size is tracked for every added, replaced or removed conversation; the listener is
+      // woken by the first change of a burst only, and schedules both lists once after it
+      const stopSessions = onChanges(
+        () => r.sessionStore.sessions.size,
+        () => {
+          this.p2pRebuild.schedule()
+          this.teamRebuild.schedule()
+        },
+      )
+      onScopeDispose(stopSessions)
       watch(() => r.relationStore.mutes, () => this.p2pRebuild.schedule())
-      watch(sessionsChanged, () => this.teamRebuild.schedule(), { deep: true })
       watch(teamList, () => this.teamRebuild.schedule())
       watch(applyMsgs, (list) => void this.getApplyMsgWithInfo(list))
       return { friends, sessions, users, teamList, applyMsgs, sessionList, sessionUnread, friendsWithoutBlacklist, blacklistWithUserCard }
@@ -208,28 +260,25 @@ export class UiStore {
     return { team: await this.rootStore.teamStore.getTeamForceActive(teamId), inTeam: false }
   }
 
-  /** Rebuilds the one-to-one list: p2p conversations in map order, each with `isMute`. */
   /** The conversations in map order, read without tracking (a rebuild writes, it does not watch). */
   private storedSessions(): Iterable<ImSession> {
     return this.rootStore.sessionStore.storedSessions()
   }
 
+  /** Rebuilds the one-to-one list: p2p conversations in map order, each with `isMute`. */
   async getP2pSessionList(
     sessions: Iterable<ImSession> = this.storedSessions(),
     mutes: string[] = this.rootStore.relationStore.mutes,
   ): Promise<ImSession[]> {
     const muted = new Set(mutes)
     const list: ImSession[] = []
+    const entries = this.p2pEntries
+    entries.begin()
     for (const s of sessions) {
       if (s.scene !== 'p2p') continue
-      const isMute = muted.has(s.to)
-      let entry = this.p2pEntries.get(s)
-      if (!entry || entry.isMute !== isMute) {
-        entry = { ...s, isMute }
-        this.p2pEntries.set(s, entry)
-      }
-      list.push(entry)
+      list.push(entries.entry(s, muted.size > 0 && muted.has(s.to)))
     }
+    entries.end(list.length)
     this.p2pList.value = list
     return list
   }
@@ -239,18 +288,20 @@ export class UiStore {
     const generation = ++this.teamGeneration
     const teams: ImSession[] = []
     for (const s of sessions) if (s.scene === 'team') teams.push(s)
-    const results = await Promise.allSettled(teams.map((s) => this.rootStore.teamStore.getTeamActive(s.to)))
+    // groups held in memory are taken as they are; the others are fetched, and a failed fetch leaves its conversation out
+    const store = this.rootStore.teamStore
+    const heldTeams = toRaw(store.teams)
+    const held = teams.map((s) => heldTeams.get(s.to))
+    const groups = held.every((t) => t !== undefined)
+      ? held
+      : (await Promise.allSettled(teams.map((s) => store.getTeamActive(s.to)))).map((r) => (r.status === 'fulfilled' ? r.value : undefined))
+    const entries = this.teamEntries
+    entries.begin()
     const list: ImSession[] = []
-    results.forEach((res, i) => {
-      if (res.status !== 'fulfilled' || !res.value) return
-      const s = teams[i]
-      let cached = this.teamEntries.get(s)
-      if (!cached || cached.team !== res.value) {
-        cached = { team: res.value, entry: { ...s, ...res.value, updateTime: s.updateTime } as ImSession }
-        this.teamEntries.set(s, cached)
-      }
-      list.push(cached.entry)
+    groups.forEach((team, i) => {
+      if (team) list.push(entries.entry(teams[i], team))
     })
+    entries.end(list.length)
     if (generation === this.teamGeneration) this.teamList_.value = list
     return list
   }

@@ -1,3 +1,4 @@
+import { ReactiveEffect } from 'vue'
 import type { ImMsg, ImScene } from '@/platform/im/types'
 import { logDebug, logger } from './logger'
 import { frequencyControl } from './frequencyControl'
@@ -89,6 +90,34 @@ export class Debouncer<A extends unknown[]> {
     if (this.timer) clearTimeout(this.timer)
     this.timer = undefined
     this.args = undefined
+  }
+}
+
+/**
+ * Calls `onChange` in a microtask after the observable values that `source` reads change, once for
+ * all the changes made before it runs. Until then it listens to nothing, so the other writes of a
+ * burst cost no notification; it listens again just before calling. Returns the stop function.
+ */
+export function onChanges(source: () => unknown, onChange: () => void): () => void {
+  let stopped = false
+  let effect: ReactiveEffect | undefined
+  const listen = () => {
+    const e = new ReactiveEffect(source)
+    e.scheduler = () => {
+      e.stop()
+      queueMicrotask(() => {
+        if (stopped) return
+        listen()
+        onChange()
+      })
+    }
+    effect = e
+    e.run()
+  }
+  listen()
+  return () => {
+    stopped = true
+    effect?.stop()
   }
 }
 

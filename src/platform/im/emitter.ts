@@ -1,28 +1,29 @@
 import type { ImEventHandler, ImEventMap, ImEventName } from './types'
 
+type Handler = (payload: never) => void
+
 /** Typed event subscriptions of the IM client; a handler that throws does not stop the others. */
 export class ImEmitter {
-  private handlers = new Map<ImEventName, Set<(payload: never) => void>>()
+  // each name's handlers in the order added; `on` and `off` store a new array, so an emit runs the
+  // handlers there were when it began without copying them per event
+  private handlers = new Map<ImEventName, readonly Handler[]>()
 
   on<K extends ImEventName>(name: K, handler: ImEventHandler<K>): void {
-    let set = this.handlers.get(name)
-    if (!set) {
-      set = new Set()
-      this.handlers.set(name, set)
-    }
-    set.add(handler as (payload: never) => void)
+    const list = this.handlers.get(name) ?? []
+    if (!list.includes(handler as Handler)) this.handlers.set(name, [...list, handler as Handler])
   }
 
   off<K extends ImEventName>(name: K, handler: ImEventHandler<K>): void {
-    this.handlers.get(name)?.delete(handler as (payload: never) => void)
+    const list = this.handlers.get(name)
+    if (list?.includes(handler as Handler)) this.handlers.set(name, list.filter((h) => h !== handler))
   }
 
   emit<K extends ImEventName>(name: K, payload: ImEventMap[K]): void {
-    const set = this.handlers.get(name)
-    if (!set) return
-    for (const h of [...set]) {
+    const list = this.handlers.get(name)
+    if (!list) return
+    for (let i = 0; i < list.length; i++) {
       try {
-        ;(h as ImEventHandler<K>)(payload)
+        ;(list[i] as ImEventHandler<K>)(payload)
       } catch (e) {
         console.error(`IM event handler of "${name}" failed`, e)
       }
@@ -34,6 +35,6 @@ export class ImEmitter {
   }
 
   count(name: ImEventName): number {
-    return this.handlers.get(name)?.size ?? 0
+    return this.handlers.get(name)?.length ?? 0
   }
 }
