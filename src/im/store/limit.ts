@@ -1,4 +1,5 @@
-import { shallowReactive, shallowRef, triggerRef } from 'vue'
+import { shallowRef, triggerRef } from 'vue'
+import { ObservableMap } from './observableMap'
 
 export type LimitFlow = 'rightToLeft' | 'leftToRight'
 
@@ -125,8 +126,7 @@ export class LimitQueue<T> {
 
 /** An observable map from a key to a limited list. */
 export class LimitMap<T> {
-  private readonly raw = new Map<string, LimitQueue<T>>()
-  readonly map = shallowReactive(this.raw)
+  readonly map = new ObservableMap<string, LimitQueue<T>>()
 
   constructor(
     readonly itemLength = 20,
@@ -143,9 +143,14 @@ export class LimitMap<T> {
     this.map.set(key, q)
   }
 
+  /** The key's queue without tracking the read (for writers); nothing when the key is absent. */
+  held(key: string): LimitQueue<T> | undefined {
+    return this.map.peek(key)
+  }
+
   /** The key's items without tracking the read (for writers, which must not keep them); nothing when the key is absent. */
   peek(key: string): readonly T[] | undefined {
-    return this.raw.get(key)?.peek()
+    return this.map.peek(key)?.peek()
   }
 
   /** A copy of the key's items, tracked; nothing when the key is absent. */
@@ -163,7 +168,7 @@ export class LimitMap<T> {
    * readers of the key see a new list, and the map changes only for a new key.
    */
   adopt(key: string, items: T[], unlimited = false): void {
-    const held = this.raw.get(key)
+    const held = this.map.peek(key)
     if (held) {
       held.adopt(items, unlimited)
       return
@@ -175,7 +180,7 @@ export class LimitMap<T> {
 
   /** Adds items at the end of the key's list (the caller keeps its array): the map changes only for a new key. */
   append(key: string, items: readonly T[], unlimited = false): void {
-    const held = this.raw.get(key)
+    const held = this.map.peek(key)
     if (held) held.append(items, unlimited)
     else this.adopt(key, items.slice(), unlimited)
   }
@@ -196,7 +201,7 @@ export class LimitMap<T> {
 
   values(): T[] {
     const out: T[] = []
-    for (const q of this.map.values()) for (const item of q.copy()) out.push(item)
+    for (const q of this.map.values()) out.push(...q.copy())
     return out
   }
 }

@@ -179,13 +179,15 @@ export class MsgStore extends SubStore {
   /** Merges messages into a conversation: a held one is replaced only by one not older, or while sending. */
   addMsg(sessionId: string, msgs: ImMsg[]): void {
     if (!sessionId) return
-    const held = this.msgs.peek(sessionId) ?? []
+    const queue = this.msgs.held(sessionId)
+    const held = queue?.peek() ?? []
     const unlimited = this.isOpen(sessionId)
     const seen = this.seen(sessionId, held)
     if (appendsInOrder(held, msgs, seen)) {
       // the usual arrival: new messages, none older than the newest held one; appended, no sort
       for (const m of msgs) seen.add(m.idClient)
-      this.msgs.append(sessionId, msgs, unlimited)
+      if (queue) queue.append(msgs, unlimited)
+      else this.msgs.append(sessionId, msgs, unlimited)
       return
     }
     const list = [...held]
