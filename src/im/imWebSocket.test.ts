@@ -24,13 +24,19 @@ describe('IM over WebSocket', () => {
 
     const total = 500
     const each = total / 2
+    const cuts = 10
+    const cutMark = (k: number) => (k + 1) * 40
     let sent = 0
-    // each side keeps 15 sends in flight, taken in order
+    let cutsMade = 0
+    // each side keeps 15 sends in flight, taken in order; no new send starts past the mark of a cut not
+    // made yet, so every cut falls inside the exchange however fast the sends go
     const failures: unknown[] = []
     const sender = async (who: typeof a, to: string, tag: string) => {
       let next = 0
       const lane = async () => {
         while (next < each) {
+          while (cutsMade < cuts && sent >= cutMark(cutsMade)) await new Promise((r) => setTimeout(r, 5))
+          if (next >= each) break
           const i = next++
           await who.store.msgStore.sendTextMsgActive({ scene: 'p2p', to, body: `${tag}-${i}` }).catch((e: unknown) => failures.push(e))
           sent++
@@ -41,17 +47,21 @@ describe('IM over WebSocket', () => {
     // five cuts of each side, spread over the exchange
     const sentAtCut: number[] = []
     const cutter = (async () => {
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < cuts; i++) {
         const side = i % 2 === 0 ? a : b
         const key = i % 2 === 0 ? 'a' : 'b'
         // the side is back from its previous cut (a close on its way still looks connected)
         const cutsBefore = Math.floor(i / 2)
-        await until(() => sent >= (i + 1) * 40 && reconnects[key] >= cutsBefore && side.nim.connectState === 'connected', 20000)
+        await until(() => sent >= cutMark(i) && reconnects[key] >= cutsBefore && side.nim.connectState === 'connected', 20000)
         const { closed } = await post<{ closed: number }>('/__dev/im/disconnect', { account: side.account })
         expect(closed).toBe(1)
         sentAtCut.push(sent)
+        cutsMade++
       }
-    })()
+    })().finally(() => {
+      // a failed cutter must not hold the senders
+      cutsMade = cuts
+    })
     await Promise.all([sender(a, b.account, 'a'), sender(b, a.account, 'b'), cutter])
     expect(failures).toEqual([])
 
@@ -73,7 +83,7 @@ describe('IM over WebSocket', () => {
     check(listA)
     check(listB)
     expect(listA.map((m) => m.idServer)).toEqual(listB.map((m) => m.idServer))
-    expect(sentAtCut).toHaveLength(10)
+    expect(sentAtCut).toHaveLength(cuts)
     expect(Math.max(...sentAtCut)).toBeLessThan(total)
     expect(reconnects.a).toBeGreaterThanOrEqual(5)
     expect(reconnects.b).toBeGreaterThanOrEqual(5)
