@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { IM_CODE, ImError, uploadError, type ImKitClient, type SendFileOptions } from '@/platform/im'
 import type { ImMsg, TeamMsgReceipt } from '@/platform/im/types'
 import { createHarness, settle, type Harness } from '../testing/harness'
@@ -68,6 +69,25 @@ describe('addMsg', () => {
     ms().addMsg('p2p-peer', [msg({ idClient: 'a', time: 500, body: 'a again' })])
     expect(bodies().slice(-2)).toEqual(['m39', 'a again'])
     expect(bodies()).toHaveLength(20)
+  })
+
+  it('a reader of a conversation sees each arriving message at once, and keeps what it was handed', async () => {
+    const arrive = (m: ImMsg) => me.nim.getNIM().emitter.emit('msg', m)
+    const shown = computed(() => ms().getMsg('p2p-peer').map((m) => m.body))
+    const count = computed(() => ms().msgs.get('p2p-peer')?.length ?? 0)
+    arrive(msg({ idClient: 'a', time: 10 }))
+    expect(shown.value).toEqual(['a'])
+    const handed = ms().msgs.get('p2p-peer')!
+    for (let i = 0; i < 25; i++) {
+      arrive(msg({ idClient: `m${i}`, time: 20 + i }))
+      expect(shown.value.at(-1)).toBe(`m${i}`)
+    }
+    expect(handed.map((m) => m.body)).toEqual(['a'])
+    expect([count.value, shown.value[0]]).toEqual([20, 'm5'])
+    // the open chat keeps everything that arrives
+    await me.store.uiStore.selectSession('p2p-peer')
+    arrive(msg({ idClient: 'late', time: 99 }))
+    expect(shown.value).toHaveLength(21)
   })
 
   it('grows without limit while the chat is open, and is cut when another is selected', async () => {

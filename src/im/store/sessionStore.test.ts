@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import type { ImKitClient } from '@/platform/im'
 import type { ImMsg, ImSession, Team } from '@/platform/im/types'
 import { createHarness, settle, type Harness } from '../testing/harness'
@@ -47,6 +48,23 @@ describe('conversation list', () => {
       session('team-pin', { lastMsg: last(20), stickTopInfo: pinned }),
     ])
     expect(list.map((s) => s.id)).toEqual(['team-pin', 'p2p-old-pin', 'p2p-b', 'p2p-a', 'p2p-tie', 'team-1'])
+  })
+
+  it('orders a large list with many equal keys as a stable sort of the records would', () => {
+    let seed = 7
+    const rand = (n: number) => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n
+    const list = Array.from({ length: 300 }, (_, i) => {
+      const kind = rand(4)
+      return session('p2p-' + i, {
+        lastMsg: kind === 0 ? {} : last(rand(20)),
+        updateTime: kind === 1 ? (undefined as unknown as number) : rand(20),
+        stickTopInfo: rand(5) === 0 ? { isStickOnTop: true } : undefined,
+      })
+    })
+    const key = (s: ImSession) => s.lastMsg?.time ?? s.updateTime ?? 0
+    const byKey = [...list].sort((a, b) => key(b) - key(a))
+    const pinned = (s: ImSession) => s.stickTopInfo?.isStickOnTop === true
+    expect(sortSessionList(list).map((s) => s.id)).toEqual([...byKey.filter(pinned), ...byKey.filter((s) => !pinned(s))].map((s) => s.id))
   })
 
   it('builds the lists from the stored conversations, muting one-to-one partners and merging groups', async () => {
@@ -126,6 +144,21 @@ describe('conversation list', () => {
 })
 
 describe('storing conversations', () => {
+  it('a reader of one conversation sees each update at once and sleeps through the others', () => {
+    const update = (s: ImSession) => me.nim.getNIM().emitter.emit('updateSession', s)
+    let runs = 0
+    const unread = computed(() => (runs++, ss().sessions.get('p2p-a')?.unread))
+    const ids = computed(() => [...ss().sessions.keys()])
+    expect(unread.value).toBeUndefined()
+    for (let n = 1; n <= 3; n++) {
+      update(session('p2p-a', { unread: n }))
+      expect(unread.value).toBe(n)
+    }
+    update(session('p2p-b', { unread: 1 }))
+    expect([unread.value, runs]).toEqual([3, 4])
+    expect(ids.value).toEqual(['p2p-a', 'p2p-b'])
+  })
+
   it.each<[string, (s: ImSession) => ImSession]>([
     ['without an id', (s) => ({ ...s, id: '' })],
     ['without a lastMsg field', ({ lastMsg: _l, ...rest }) => rest],

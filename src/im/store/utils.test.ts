@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { computed, shallowRef } from 'vue'
 import type { ImMsg } from '@/platform/im/types'
-import { batchRequest, formatScene, getFilterMsgs, parseSessionId } from './utils'
+import { batchRequest, formatScene, getFilterMsgs, onChanges, parseSessionId } from './utils'
 import { LimitMap, LimitQueue } from './limit'
 import { logDebug, redact } from './logger'
 
@@ -49,6 +50,56 @@ describe('store utilities', () => {
     expect(q.length).toBe(5)
     q.resetLimitState()
     expect(q.get()).toEqual(kept)
+  })
+
+  it.each([
+    ['rightToLeft', false, [3, 4, 5]],
+    ['rightToLeft', true, [2, 3, 4, 5]],
+    ['leftToRight', false, [1, 2, 3]],
+  ] as const)('LimitQueue appending in place (%s, last append unlimited %s) leaves every list it handed out as it was', (flow, unlimited, kept) => {
+    const q = new LimitQueue<number>(3, flow)
+    const view = computed(() => q.get())
+    const copies = computed(() => q.copy())
+    const length = computed(() => q.length)
+    q.append([1])
+    const first = view.value
+    q.append([2, 3])
+    expect(first).toEqual([1])
+    const second = view.value
+    expect([length.value, copies.value]).toEqual([3, [1, 2, 3]])
+    q.append([4])
+    q.append([5], unlimited)
+    // never read between the two appends: the stored list changed in place, the handed ones did not
+    expect(second).toEqual([1, 2, 3])
+    expect(view.value).toEqual(kept)
+    expect(copies.value).toEqual(view.value)
+    expect(length.value).toBe(view.value.length)
+  })
+
+  it('onChanges calls once for the changes made before it runs, listens again, and stops', async () => {
+    const a = shallowRef(0)
+    const b = shallowRef(0)
+    const seen: number[][] = []
+    const stop = onChanges(
+      () => [a.value, b.value],
+      () => seen.push([a.value, b.value]),
+    )
+    a.value = 1
+    b.value = 1
+    a.value = 2
+    expect(seen).toEqual([])
+    await Promise.resolve()
+    expect(seen).toEqual([[2, 1]])
+    b.value = 2
+    await Promise.resolve()
+    expect(seen).toEqual([[2, 1], [2, 2]])
+    await Promise.resolve()
+    expect(seen).toHaveLength(2)
+    b.value = 3
+    stop()
+    a.value = 3
+    await Promise.resolve()
+    expect(seen).toHaveLength(2)
   })
 
   it('LimitMap puts a fresh queue per key and lists all values in key order', () => {
