@@ -104,6 +104,36 @@ describe('conversation list', () => {
     }
   })
 
+  // each list is rebuilt 300 ms after the last change of its own sources: conversations feed both,
+  // mutes the one-to-one list, groups the group list
+  it.each<[string, Array<[number, 'sessions' | 'mutes' | 'teams']>, { p2p: number[]; team: number[] }]>([
+    ['conversations alone', [[0, 'sessions'], [100, 'sessions']], { p2p: [400], team: [400] }],
+    ['a mute after the conversations', [[0, 'sessions'], [100, 'mutes']], { p2p: [400], team: [300] }],
+    ['the conversations after a mute', [[0, 'mutes'], [100, 'sessions']], { p2p: [400], team: [400] }],
+    ['a group after the conversations, and a late mute', [[0, 'sessions'], [200, 'teams'], [450, 'mutes']], { p2p: [300, 750], team: [500] }],
+  ])('rebuild times: %s', async (_n, changes, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const t0 = Date.now()
+      const at = { p2p: [] as number[], team: [] as number[] }
+      vi.spyOn(ui(), 'getP2pSessionList').mockImplementation(async () => (at.p2p.push(Date.now() - t0), []))
+      vi.spyOn(ui(), 'getTeamSessionList').mockImplementation(async () => (at.team.push(Date.now() - t0), []))
+      let n = 0
+      for (const [time, what] of changes) {
+        vi.advanceTimersByTime(time - (Date.now() - t0))
+        n++
+        if (what === 'sessions') ss().addSession([session('p2p-u' + n)])
+        else if (what === 'mutes') me.store.relationStore.addMutes(['u' + n])
+        else me.store.teamStore.addTeam([team(String(n))])
+        await settle(3)
+      }
+      vi.advanceTimersByTime(1000)
+      expect(at).toEqual(expected)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a replaced conversation gets a new list entry; an unchanged one keeps its entry, a copy; a change in place starts nothing', async () => {
     me.store.teamStore.addTeam([team('7')])
     ss().addSession([session('p2p-a', { lastMsg: last(10) }), session('p2p-b', { lastMsg: last(20) }), session('team-7', { lastMsg: last(5, { scene: 'team', to: '7' }) })])

@@ -3,7 +3,7 @@ import type { Friend, ImSession, NameCard, SysMsg, Team, TeamMember } from '@/pl
 import type { RootStore } from './rootStore'
 import { LIST_DEBOUNCE_MS } from './constants'
 import { logger } from './logger'
-import { Debouncer, onChanges } from './utils'
+import { onChanges } from './utils'
 
 export interface RelationInfo {
   relation: 'myself' | 'friend' | 'stranger'
@@ -69,6 +69,81 @@ class ListEntries<X> {
   }
 }
 
+type ListName = 'p2p' | 'team'
+type Timer = ReturnType<typeof setTimeout>
+
+/**
+ * The debounced rebuilds of the two lists: each list is rebuilt once, `ms` after the last change of
+ * its sources, as with a debouncer of its own. A change of the conversations feeds both lists and
+ * arms one timer for the two; a change that feeds one list alone moves that list to a timer of its own.
+ */
+class ListRebuilds {
+  private shared: Timer | undefined
+  private readonly onShared: Record<ListName, boolean> = { p2p: false, team: false }
+  private readonly own: Record<ListName, Timer | undefined> = { p2p: undefined, team: undefined }
+
+  constructor(
+    private readonly run: Record<ListName, () => unknown>,
+    private readonly ms: number,
+  ) {}
+
+  both(): void {
+    this.clearOwn('p2p')
+    this.clearOwn('team')
+    if (this.shared) clearTimeout(this.shared)
+    this.onShared.p2p = this.onShared.team = true
+    this.shared = setTimeout(() => {
+      this.shared = undefined
+      const { p2p, team } = this.onShared
+      this.onShared.p2p = this.onShared.team = false
+      if (p2p) this.run.p2p()
+      if (team) this.run.team()
+    }, this.ms)
+  }
+
+  one(list: ListName): void {
+    this.onShared[list] = false
+    if (this.shared && !this.onShared.p2p && !this.onShared.team) {
+      clearTimeout(this.shared)
+      this.shared = undefined
+    }
+    this.clearOwn(list)
+    const timer = setTimeout(() => {
+      // a timer cleared too late to stop it does nothing
+      if (this.own[list] !== timer) return
+      this.own[list] = undefined
+      this.run[list]()
+    }, this.ms)
+    this.own[list] = timer
+  }
+
+  private clearOwn(list: ListName): void {
+    const t = this.own[list]
+    if (t) clearTimeout(t)
+    this.own[list] = undefined
+  }
+
+  private pending(list: ListName): boolean {
+    return (this.onShared[list] && this.shared !== undefined) || this.own[list] !== undefined
+  }
+
+  /** Runs the pending rebuilds now. */
+  async flush(): Promise<void> {
+    const p2p = this.pending('p2p')
+    const team = this.pending('team')
+    this.cancel()
+    await Promise.all([p2p && this.run.p2p(), team && this.run.team()])
+  }
+
+  cancel(): void {
+    this.clearOwn('p2p')
+    this.clearOwn('team')
+    if (this.shared) clearTimeout(this.shared)
+    this.shared = undefined
+    this.onShared.p2p = this.onShared.team = false
+  }
+}
+
 /** The open conversation and the lists the pages show, derived from the other sub-stores. */
 export class UiStore {
   private readonly selected = ref('')
@@ -79,8 +154,7 @@ export class UiStore {
   private readonly uploadFile = ref(false)
   private readonly uploadImage = ref(false)
   private readonly scope = effectScope(true)
-  private readonly p2pRebuild: Debouncer<[]>
-  private readonly teamRebuild: Debouncer<[]>
+  private readonly rebuilds: ListRebuilds
   // the store replaces a record whole on every change, so an entry is built again exactly when its
   // record (or its mute flag, or its group) changed
   private readonly p2pEntries = new ListEntries<boolean>((s, isMute) => ({ ...s, isMute }))
@@ -103,8 +177,7 @@ export class UiStore {
   constructor(readonly rootStore: RootStore) {
     const r = rootStore
     // a rebuild reads the conversations as they are when it runs: the latest value of its burst
-    this.p2pRebuild = new Debouncer(() => this.getP2pSessionList(), LIST_DEBOUNCE_MS)
-    this.teamRebuild = new Debouncer(() => this.getTeamSessionList(), LIST_DEBOUNCE_MS)
+    this.rebuilds = new ListRebuilds({ p2p: () => this.getP2pSessionList(), team: () => this.getTeamSessionList() }, LIST_DEBOUNCE_MS)
     this.c = this.scope.run(() => {
       const friends = computed(() => [...r.friendStore.friends.values()])
       const sessions = computed(() => [...r.sessionStore.sessions.values()])
@@ -127,14 +200,11 @@ export class UiStore {
       // woken by the first change of a burst only, and schedules both lists once after it
       const stopSessions = onChanges(
         () => r.sessionStore.sessions.size,
-        () => {
-          this.p2pRebuild.schedule()
-          this.teamRebuild.schedule()
-        },
+        () => this.rebuilds.both(),
       )
       onScopeDispose(stopSessions)
-      watch(() => r.relationStore.mutes, () => this.p2pRebuild.schedule())
-      watch(teamList, () => this.teamRebuild.schedule())
+      watch(() => r.relationStore.mutes, () => this.rebuilds.one('p2p'))
+      watch(teamList, () => this.rebuilds.one('team'))
       watch(applyMsgs, (list) => void this.getApplyMsgWithInfo(list))
       return { friends, sessions, users, teamList, applyMsgs, sessionList, sessionUnread, friendsWithoutBlacklist, blacklistWithUserCard }
     })!
@@ -345,12 +415,11 @@ export class UiStore {
   /** Runs pending list rebuilds now, for code and tests that need the lists at once. */
   async flushListRebuilds(): Promise<void> {
     await nextTick()
-    await Promise.all([this.p2pRebuild.flush(), this.teamRebuild.flush()])
+    await this.rebuilds.flush()
   }
 
   destroy(): void {
     this.scope.stop()
-    this.p2pRebuild.cancel()
-    this.teamRebuild.cancel()
+    this.rebuilds.cancel()
   }
 }

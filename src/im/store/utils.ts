@@ -57,42 +57,6 @@ export function getFilterMsgs(list: ImMsg[], filter?: (m: ImMsg) => boolean): Im
   return stayed.length ? stayed : aside
 }
 
-/** Runs `fn` once, `ms` after the last call, with the latest arguments. */
-export class Debouncer<A extends unknown[]> {
-  private timer: ReturnType<typeof setTimeout> | undefined
-  private args: A | undefined
-
-  constructor(
-    private readonly fn: (...args: A) => unknown,
-    private readonly ms: number,
-  ) {}
-
-  schedule(...args: A): void {
-    this.args = args
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = setTimeout(() => this.flush(), this.ms)
-  }
-
-  get pending(): boolean {
-    return this.timer !== undefined
-  }
-
-  /** Runs a pending call now. */
-  flush(): unknown {
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = undefined
-    const args = this.args
-    this.args = undefined
-    return args ? this.fn(...args) : undefined
-  }
-
-  cancel(): void {
-    if (this.timer) clearTimeout(this.timer)
-    this.timer = undefined
-    this.args = undefined
-  }
-}
-
 /**
  * Calls `onChange` in a microtask after the observable values that `source` reads change, once for
  * all the changes made before it runs. Until then it listens to nothing, so the other writes of a
