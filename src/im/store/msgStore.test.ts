@@ -90,6 +90,19 @@ describe('addMsg', () => {
     expect(shown.value).toHaveLength(21)
   })
 
+  it.each([
+    ['a closed chat, its list searched', false, 10],
+    ['the open chat, its long list kept in a set', true, 60],
+  ])('in %s a held id arriving again replaces its message, a new one appends', async (_n, open, length) => {
+    if (open) await me.store.uiStore.selectSession('p2p-peer')
+    for (let i = 0; i < length; i++) ms().addMsg('p2p-peer', [msg({ idClient: `m${i}`, time: 100 + i })])
+    ms().addMsg('p2p-peer', [msg({ idClient: `m${length - 3}`, time: 500, body: 'again' })])
+    ms().addMsg('p2p-peer', [msg({ idClient: 'new', time: 600 })])
+    expect(bodies()).toHaveLength(length + 1)
+    expect(bodies().slice(-2)).toEqual(['again', 'new'])
+    expect(bodies().filter((b) => b === `m${length - 3}`)).toEqual([])
+  })
+
   it('grows without limit while the chat is open, and is cut when another is selected', async () => {
     await me.store.uiStore.selectSession('p2p-peer')
     ms().addMsg('p2p-peer', Array.from({ length: 30 }, (_, i) => msg({ idClient: `m${i}`, time: 100 + i })))

@@ -85,16 +85,24 @@ export function formatAitToPushInfo(ait: Record<string, unknown>, body: string):
 }
 
 /** The messages of every conversation in memory, and every message operation. */
+/** Lists up to this long are searched for an id; longer ones keep a set of their ids. */
+const SEARCHED_LIST = 2 * MSG_LIMIT
+
+function holds(held: readonly ImMsg[], idClient: string): boolean {
+  for (let i = held.length - 1; i >= 0; i--) if (held[i].idClient === idClient) return true
+  return false
+}
+
 /**
- * True when `msgs` only add to `held`: each has an id that the conversation has not held (`seen` holds
- * at least every held id) nor an earlier one of `msgs`, and their times do not go back from the newest
- * held message. Merging them is then appending them.
+ * True when `msgs` only add to `held`: each has an id that the conversation has not held (`seen`, when
+ * given, holds at least every held id) nor an earlier one of `msgs`, and their times do not go back
+ * from the newest held message. Merging them is then appending them.
  */
-function appendsInOrder(held: readonly ImMsg[], msgs: readonly ImMsg[], seen: Set<string>): boolean {
+function appendsInOrder(held: readonly ImMsg[], msgs: readonly ImMsg[], seen: Set<string> | undefined): boolean {
   let last = held.length ? held[held.length - 1].time : -Infinity
   for (let k = 0; k < msgs.length; k++) {
     const m = msgs[k]
-    if (!m?.idClient || !(m.time >= last) || seen.has(m.idClient)) return false
+    if (!m?.idClient || !(m.time >= last) || (seen ? seen.has(m.idClient) : holds(held, m.idClient))) return false
     for (let j = 0; j < k; j++) if (msgs[j].idClient === m.idClient) return false
     last = m.time
   }
@@ -162,14 +170,19 @@ export class MsgStore extends SubStore {
   }
 
   /**
-   * Per conversation, the ids it has held: every id of its list, and maybe ids cut off since (those only
-   * send a message the slow way). Rebuilt from the list when it has grown well past it.
+   * Per conversation with a long list (the open one), the ids it has held: every id of its list, and
+   * maybe ids cut off since (those only send a message the slow way). Made from the list when it grows
+   * long, dropped when it has grown well past the list; a short list is searched instead.
    */
   private readonly seenIds = new Map<string, Set<string>>()
 
-  private seen(sessionId: string, held: readonly ImMsg[]): Set<string> {
+  private seen(sessionId: string, held: readonly ImMsg[]): Set<string> | undefined {
     let ids = this.seenIds.get(sessionId)
-    if (!ids || ids.size > 2 * held.length + MSG_LIMIT) {
+    if (ids && ids.size > 2 * held.length + MSG_LIMIT) {
+      this.seenIds.delete(sessionId)
+      ids = undefined
+    }
+    if (!ids && held.length > SEARCHED_LIST) {
       ids = new Set(held.map((m) => m.idClient))
       this.seenIds.set(sessionId, ids)
     }
@@ -185,7 +198,7 @@ export class MsgStore extends SubStore {
     const seen = this.seen(sessionId, held)
     if (appendsInOrder(held, msgs, seen)) {
       // the usual arrival: new messages, none older than the newest held one; appended, no sort
-      for (const m of msgs) seen.add(m.idClient)
+      if (seen) for (const m of msgs) seen.add(m.idClient)
       if (queue) queue.append(msgs, unlimited)
       else this.msgs.append(sessionId, msgs, unlimited)
       return
@@ -208,7 +221,7 @@ export class MsgStore extends SubStore {
           ? { ...m, attach: { ...(m.attach ?? {}), canRecall: true } }
           : m
     }
-    for (const m of msgs) if (m?.idClient) seen.add(m.idClient)
+    if (seen) for (const m of msgs) if (m?.idClient) seen.add(m.idClient)
     list.sort((a, b) => a.time - b.time)
     this.msgs.adopt(sessionId, list, unlimited)
   }
