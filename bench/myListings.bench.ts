@@ -63,11 +63,21 @@ async function runOnce(browser: Browser, base: string, control: Control): Promis
         // as a finger would: through the lower part of the list, then to its end
         scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 300
         await new Promise((r) => setTimeout(r, 30))
-        const t0 = performance.now()
+        // timed from the scroll event that reaches the bottom, caught before the page's own handler:
+        // the wait for the frame that delivers it depends on where the setting fell between frames
+        let t0 = -1
+        const reached = () => {
+          const now = performance.now()
+          if (t0 < 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 50) t0 = now
+        }
+        host.addEventListener('scroll', reached, true)
         scroller.scrollTop = scroller.scrollHeight
         const late = new Promise((r) => setTimeout(() => r('late'), 8000))
-        if ((await Promise.race([arrived, late])) === 'late') return { failedAt: i, cards: host.querySelectorAll(sel).length, out }
-        out.push(performance.now() - t0)
+        const result = await Promise.race([arrived, late])
+        const t1 = performance.now()
+        host.removeEventListener('scroll', reached, true)
+        if (result === 'late' || t0 < 0) return { failedAt: i, cards: host.querySelectorAll(sel).length, out }
+        out.push(t1 - t0)
         // the footer settles before the next reach
         await new Promise((r) => setTimeout(r, 60))
       }
