@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { extractIconFont } from './vant-icon-font'
-import { entryPageFiles } from './preload-entry-page'
+import { entryPageFiles, inEntryChunk } from './preload-entry-page'
 
 describe('build plugins', () => {
   it('takes the icon font out of the style sheet as a file, and drops the remote fallback', () => {
@@ -33,5 +33,13 @@ describe('build plugins', () => {
       js: ['assets/home.js', 'assets/a.js', 'assets/b.js'],
       css: ['assets/home.css', 'assets/a.css'],
     })
+    expect(inEntryChunk(bundle, '/src/pages/tabBar/home/home.vue')).toBe(false)
+  })
+
+  it('preloads nothing for an entry page built into the main entry, whatever the platform separator', () => {
+    const main = { type: 'chunk', fileName: 'assets/index.js', imports: [], isEntry: true, moduleIds: ['C:\\app\\src\\pages\\tabBar\\home\\home.vue'] }
+    const lazy = { type: 'chunk', fileName: 'assets/login.js', imports: [], isEntry: false, moduleIds: ['/app/src/pages/login/login.vue'] }
+    expect(inEntryChunk({ main, lazy }, '/src/pages/tabBar/home/home.vue')).toBe(true)
+    expect(inEntryChunk({ main, lazy }, '/src/pages/login/login.vue')).toBe(false)
   })
 })

@@ -6,7 +6,15 @@ interface ChunkLike {
   facadeModuleId?: string | null
   imports: string[]
   isEntry: boolean
+  moduleIds?: string[]
   viteMetadata?: { importedCss: Set<string> }
+}
+
+/** True when the module of `moduleSuffix` is built into a main entry chunk: nothing to preload then. */
+export function inEntryChunk(bundle: Record<string, { type: string }>, moduleSuffix: string): boolean {
+  return Object.values(bundle).some(
+    (c) => c.type === 'chunk' && (c as ChunkLike).isEntry && ((c as ChunkLike).moduleIds ?? []).some((id) => id.replace(/\\/g, '/').endsWith(moduleSuffix)),
+  )
 }
 
 /** The files of the chunk of `moduleSuffix` and of every chunk it imports, the entry's own excluded. */
@@ -31,6 +39,7 @@ export function entryPageFiles(bundle: Record<string, { type: string }>, moduleS
 /**
  * The entry page's chunks and styles are fetched beside the main script instead of after it has
  * run: index.html names them as preloads (styles as preloads too, so the splash screen is not held).
+ * An entry page built into the main script needs none.
  */
 export default function preloadEntryPage(moduleSuffix: string): Plugin {
   return {
@@ -39,7 +48,7 @@ export default function preloadEntryPage(moduleSuffix: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        if (!ctx.bundle) return []
+        if (!ctx.bundle || inEntryChunk(ctx.bundle, moduleSuffix)) return []
         const { js, css } = entryPageFiles(ctx.bundle, moduleSuffix)
         // a renamed entry page would silently lose its preloads
         if (js.length === 0) console.warn(`preload-entry-page: no chunk for ${moduleSuffix}`)

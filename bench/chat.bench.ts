@@ -1,20 +1,26 @@
 // The chat page with 10,000 loaded history messages against the same page with 100, filled alike:
 // open to the newest message painted, one incoming message to painted, the longest frame while
 // scrolling to the oldest message, and the rows drawn. The ratios show that the list does not grow
-// with the conversation.
-import { chromium, type Page } from '@playwright/test'
-import { existsSync } from 'node:fs'
+// with the conversation. Each size is run CHAT_BENCH_RUNS times (default 5), the sizes in turn, and the
+// medians are compared; CHAT_BENCH_PROFILE=<dir> writes CPU profiles of the incoming message and the
+// scroll of each run there, from an unminified build.
+import { chromium, type CDPSession, type Page } from '@playwright/test'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { buildServer } from '../devserver/app'
 import { imService } from '../devserver/im/index'
 import { CONTROL_KEY_HEADER } from '../devserver/site'
-import { chromiumPath } from './startup.bench'
+import { chromiumPath, median } from './lib/browser'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const appDir = join(root, 'bench/out/app')
+// its own build, made every time: a build left by another bench or an earlier checkout is never measured
+const appDir = join(root, 'bench/out/chat-app')
 const CHAT = 'pages/ChatDeck/pages/Chat/index'
+const RUNS = Math.max(1, Number(process.env.CHAT_BENCH_RUNS ?? 5))
+const PROFILE_DIR = process.env.CHAT_BENCH_PROFILE ?? ''
+const EVEN_FRAMES = 500
 
 function seed(n: number): void {
   imService.ensureAccount('m1001', { nick: '青衫客' })
@@ -41,10 +47,36 @@ interface Figures {
   open: number
   incoming: number
   longestFrame: number
+  /** The 95th percentile frame of the scroll: the longest one is one frame of hundreds with 10000. */
+  p95Frame: number
+  frames: number
+  /**
+   * The longest of EVEN_FRAMES frames, a screen per frame, turning at either end of the list: the
+   * same number of frames for both lists, so a rare pause (a garbage collection) has the same chances.
+   */
+  longestEvenFrame: number
   rows: number
 }
 
-async function measure(page: Page, base: string, token: string, n: number): Promise<Figures> {
+/** Runs `fn` under the CPU profiler when profiling, writing the profile as `name`. */
+async function profiled<T>(cdp: CDPSession | null, name: string, fn: () => Promise<T>): Promise<T> {
+  if (!cdp) return fn()
+  await cdp.send('Profiler.start')
+  try {
+    return await fn()
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop')
+    writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile))
+  }
+}
+
+async function measure(page: Page, base: string, token: string, n: number, tag: string): Promise<Figures> {
+  let cdp: CDPSession | null = null
+  if (PROFILE_DIR) {
+    cdp = await page.context().newCDPSession(page)
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  }
   await page.addInitScript(`localStorage.setItem('__secure__:token', ${JSON.stringify(token)})`)
   const t0 = Date.now()
   await page.goto(`${base}#/${CHAT}?sessionId=p2p-qvmtx001`)
@@ -73,29 +105,51 @@ async function measure(page: Page, base: string, token: string, n: number): Prom
       if (!w.__seen && document.body.textContent?.includes('bench-incoming')) requestAnimationFrame(() => (w.__seen = performance.now()))
     }).observe(document.body, { childList: true, subtree: true, characterData: true })
   })
-  const sentAt = await page.evaluate(() => performance.now())
-  imService.storeMsg({ idClient: `bench-in-${n}`, scene: 'p2p', from: 'qvmtx001', to: 'm1001', type: 'text', body: 'bench-incoming', fromNick: '客服小岫', audience: ['qvmtx001', 'm1001'] })
-  await page.waitForFunction(() => ((window as unknown as { __seen?: number }).__seen ?? 0) > 0)
-  const incoming = (await page.evaluate(() => (window as unknown as { __seen: number }).__seen)) - sentAt
+  const incoming = await profiled(cdp, `incoming-${tag}`, async () => {
+    const sentAt = await page.evaluate(() => performance.now())
+    imService.storeMsg({ idClient: `bench-in-${n}`, scene: 'p2p', from: 'qvmtx001', to: 'm1001', type: 'text', body: 'bench-incoming', fromNick: '客服小岫', audience: ['qvmtx001', 'm1001'] })
+    await page.waitForFunction(() => ((window as unknown as { __seen?: number }).__seen ?? 0) > 0)
+    return (await page.evaluate(() => (window as unknown as { __seen: number }).__seen)) - sentAt
+  })
 
   // scroll to the oldest message in steps of a screen, one step per frame, timing every frame
-  const longestFrame = await list.evaluate(async (el) => {
+  const frames = await profiled(cdp, `scroll-${tag}`, () =>
+    list.evaluate(async (el) => {
+      let last = performance.now()
+      const times: number[] = []
+      while (el.scrollTop > 0) {
+        el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight)
+        await new Promise((r) => requestAnimationFrame(r))
+        const now = performance.now()
+        times.push(now - last)
+        last = now
+      }
+      return times
+    }),
+  )
+  const sorted = [...frames].sort((a, b) => a - b)
+  const longestFrame = sorted[sorted.length - 1] ?? 0
+  const p95Frame = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0
+  const rows = await list.locator('.msg-list__row').count()
+  const longestEvenFrame = await list.evaluate(async (el, count) => {
+    let up = false
     let last = performance.now()
     let longest = 0
-    while (el.scrollTop > 0) {
-      el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight)
+    for (let i = 0; i < count; i++) {
+      if (el.scrollTop <= 0) up = false
+      else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) up = true
+      el.scrollTop = up ? Math.max(0, el.scrollTop - el.clientHeight) : el.scrollTop + el.clientHeight
       await new Promise((r) => requestAnimationFrame(r))
       const now = performance.now()
       longest = Math.max(longest, now - last)
       last = now
     }
     return longest
-  })
-  const rows = await list.locator('.msg-list__row').count()
-  return { open, incoming, longestFrame, rows }
+  }, EVEN_FRAMES)
+  return { open, incoming, longestFrame, p95Frame, frames: frames.length, longestEvenFrame, rows }
 }
 
-async function run(n: number): Promise<Figures> {
+async function run(n: number, tag: string): Promise<Figures> {
   const app = await buildServer({ mode: 'test', staticDir: appDir })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`
@@ -108,7 +162,7 @@ async function run(n: number): Promise<Figures> {
     seed(n)
     const token = ((await (await control('/login', { memberId: 1001 })).json()) as { token: string }).token
     const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const figures = await measure(await ctx.newPage(), base, token, n)
+    const figures = await measure(await ctx.newPage(), base, token, n, tag)
     await ctx.close()
     return figures
   } finally {
@@ -117,18 +171,46 @@ async function run(n: number): Promise<Figures> {
   }
 }
 
+const FIGURES: Array<keyof Figures> = ['open', 'incoming', 'longestFrame', 'p95Frame', 'frames', 'longestEvenFrame', 'rows']
+
+/** Median and spread of each figure over the runs. */
+function summary(runs: Figures[]): Record<keyof Figures, { median: number; min: number; max: number }> {
+  const out = {} as Record<keyof Figures, { median: number; min: number; max: number }>
+  for (const f of FIGURES) {
+    const xs = runs.map((r) => r[f])
+    out[f] = { median: median(xs), min: Math.min(...xs), max: Math.max(...xs) }
+  }
+  return out
+}
+
 export async function runChatBench(): Promise<string[]> {
-  if (!existsSync(join(appDir, 'index.html'))) await build({ root, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
-  const small = await run(100)
-  if (process.env.BENCH_SMALL_ONLY) return [JSON.stringify(small)]
-  const big = await run(10000)
+  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true })
+  await build({ root, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, minify: !PROFILE_DIR } })
+  const smallRuns: Figures[] = []
+  const bigRuns: Figures[] = []
+  // the sizes in turn, so a change in the machine's load falls on both
+  for (let i = 0; i < RUNS; i++) {
+    smallRuns.push(await run(100, `100-${i}`))
+    if (!process.env.BENCH_SMALL_ONLY) bigRuns.push(await run(10000, `10000-${i}`))
+  }
+  if (process.env.BENCH_SMALL_ONLY) return smallRuns.map((f) => JSON.stringify(f))
+  const small = summary(smallRuns)
+  const big = summary(bigRuns)
   const r = (a: number, b: number) => (a / Math.max(b, 1)).toFixed(2)
+  const line = (label: string, f: keyof Figures, unit: string) => {
+    const v = (x: number) => x.toFixed(0)
+    const spread = (s: { min: number; max: number }) => `${v(s.min)}-${v(s.max)}`
+    return `  ${label} ${v(big[f].median)}${unit} vs ${v(small[f].median)}${unit} (spread ${spread(big[f])} vs ${spread(small[f])}), ratio ${r(big[f].median, small[f].median)}`
+  }
   return [
-    'chat page, 10000 loaded history messages vs 100:',
-    `  open to newest painted ${big.open} ms vs ${small.open} ms, ratio ${r(big.open, small.open)}`,
-    `  one incoming to painted ${big.incoming.toFixed(0)} ms vs ${small.incoming.toFixed(0)} ms, ratio ${r(big.incoming, small.incoming)}`,
-    `  longest frame scrolling to the oldest ${big.longestFrame.toFixed(0)} ms vs ${small.longestFrame.toFixed(0)} ms, ratio ${r(big.longestFrame, small.longestFrame)}`,
-    `  rows drawn ${big.rows} vs ${small.rows}, ratio ${r(big.rows, small.rows)}`,
+    `chat page, 10000 loaded history messages vs 100, medians of ${RUNS} runs each:`,
+    line('open to newest painted', 'open', ' ms'),
+    line('one incoming to painted', 'incoming', ' ms'),
+    line('longest frame scrolling to the oldest', 'longestFrame', ' ms'),
+    line('95th percentile scroll frame', 'p95Frame', ' ms'),
+    line('scroll frames', 'frames', ''),
+    line(`longest of ${EVEN_FRAMES} scroll frames each`, 'longestEvenFrame', ' ms'),
+    line('rows drawn', 'rows', ''),
   ]
 }
 

@@ -1,5 +1,6 @@
 // The messages tab with 5,000 conversations against the same tab with 50, seeded alike (a tenth of
-// them groups), in headless Chromium on the production build, one run each.
+// them groups), in headless Chromium on the production build. Each figure is the median of several
+// runs (CONVLIST_RUNS, 5 by default), the two lists taking turns, with the spread beside it.
 import { build } from 'vite'
 import { chromium, type Page } from '@playwright/test'
 import { join } from 'node:path'
@@ -17,6 +18,8 @@ export interface ListFigures {
   openMs: number
   incomingMs: number
   longestFrameMs: number
+  /** Every scroll frame in order, the wait for the first one left out. */
+  frames: number[]
   medianFrameMs: number
   renderedRows: number
   presencePerMessage: number
@@ -104,6 +107,23 @@ function frameCpu(trace: TraceFile): string {
   return `longest frame ${f(wall.ms)} ms of which page-thread CPU ${f(wall.cpu)} ms; most CPU in a frame ${f(cpu.cpu)} ms (garbage collection ${f(cpu.gc)} ms)`
 }
 
+const median = (xs: readonly number[]): number => {
+  const sorted = [...xs].sort((a, b) => a - b)
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0
+}
+
+/**
+ * The longest frame over as many screens as `screens`: the long list's frames cut into runs of that
+ * length, the median of their longest frames. A scroll over 80 times the screens meets the machine's
+ * occasional slow frame 80 times as often; this asks what the same stretch of scrolling costs.
+ */
+export function longestPerScreens(frames: readonly number[], screens: number): number {
+  const n = Math.max(1, screens)
+  const maxima: number[] = []
+  for (let i = 0; i + n <= frames.length; i += n) maxima.push(Math.max(...frames.slice(i, i + n)))
+  return maxima.length ? median(maxima) : Math.max(0, ...frames)
+}
+
 async function measure(base: string, page: Page, count: number): Promise<ListFigures> {
   await post(base, '/__dev/reset', {})
   await post(base, '/__dev/im/conversations', { memberId: 1001, count, groups: count / 10, tag: 'bench' })
@@ -146,10 +166,11 @@ async function measure(base: string, page: Page, count: number): Promise<ListFig
   if (traceDir && browser) await browser.startTracing(page, { path: join(traceDir, `scroll-${count}.json`) })
   const frames = (await page.evaluate(LONGEST_SCROLL_FRAME)) as number[]
   if (traceDir && browser) console.log(`  ${count}: ${frameCpu(JSON.parse((await browser.stopTracing()).toString()) as TraceFile)}`)
-  const longestFrameMs = Math.max(...frames)
-  const sorted = [...frames].sort((a, b) => a - b)
-  const medianFrameMs = sorted[Math.floor(sorted.length / 2)]
-  return { openMs, incomingMs, longestFrameMs, medianFrameMs, renderedRows, presencePerMessage, presenceKnown }
+  // the first entry is the wait for the first frame, before anything scrolled
+  const scrolled = frames.slice(1)
+  const longestFrameMs = Math.max(...scrolled)
+  const medianFrameMs = median(scrolled)
+  return { openMs, incomingMs, longestFrameMs, frames: scrolled, medianFrameMs, renderedRows, presencePerMessage, presenceKnown }
 }
 
 export async function runConversationListBench(): Promise<string[]> {
@@ -168,19 +189,38 @@ export async function runConversationListBench(): Promise<string[]> {
       await ctx.close()
     }
   }
+  const runs = Math.max(1, Number(process.env.CONVLIST_RUNS) || 5)
   try {
-    const small = await run(50)
-    const large = await run(5000)
+    const smalls: ListFigures[] = []
+    const larges: ListFigures[] = []
+    for (let i = 0; i < runs; i++) {
+      smalls.push(await run(50))
+      larges.push(await run(5000))
+    }
     const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : a === 0 ? '1.00' : '∞')
     const fmt = (n: number) => n.toFixed(1)
+    // median of each side, the spread of the ratio over the runs (run i of one list against run i of the other)
+    const line = (label: string, f: (x: ListFigures, small: ListFigures) => number, unit = ' ms') => {
+      const a = median(larges.map((x, i) => f(x, smalls[i])))
+      const b = median(smalls.map((x) => f(x, x)))
+      const ratios = larges.map((x, i) => { const d = f(smalls[i], smalls[i]); return d > 0 ? f(x, smalls[i]) / d : 1 })
+      const spread = runs > 1 ? `   (runs ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})` : ''
+      return `  ${label.padEnd(32)} ${fmt(a)}${unit} / ${fmt(b)}${unit} = ${ratio(a, b)}${spread}`
+    }
+    // counts: the most of any run, so one bad run shows
+    const most = (xs: ListFigures[], f: (x: ListFigures) => number) => Math.max(...xs.map(f))
+    const large = { rows: most(larges, (x) => x.renderedRows), fresh: most(larges, (x) => x.presencePerMessage), known: most(larges, (x) => x.presenceKnown) }
+    const small = { rows: most(smalls, (x) => x.renderedRows), fresh: most(smalls, (x) => x.presencePerMessage), known: most(smalls, (x) => x.presenceKnown) }
     return [
-      'Conversation list (5000 vs 50 conversations, a tenth groups):',
-      `  open to rows painted   ${fmt(large.openMs)} ms / ${fmt(small.openMs)} ms = ${ratio(large.openMs, small.openMs)}`,
-      `  incoming to top row    ${fmt(large.incomingMs)} ms / ${fmt(small.incomingMs)} ms = ${ratio(large.incomingMs, small.incomingMs)}`,
-      `  longest scroll frame   ${fmt(large.longestFrameMs)} ms / ${fmt(small.longestFrameMs)} ms = ${ratio(large.longestFrameMs, small.longestFrameMs)}`,
-      `  median scroll frame    ${fmt(large.medianFrameMs)} ms / ${fmt(small.medianFrameMs)} ms = ${ratio(large.medianFrameMs, small.medianFrameMs)}`,
-      `  rendered rows          ${large.renderedRows} / ${small.renderedRows} = ${ratio(large.renderedRows, small.renderedRows)}`,
-      `  presence accounts sent per incoming message: new peer ${large.presencePerMessage} / ${small.presencePerMessage}, listed peer ${large.presenceKnown} / ${small.presenceKnown}`,
+      `Conversation list (5000 vs 50 conversations, a tenth groups; medians of ${runs} runs):`,
+      line('open to rows painted', (x) => x.openMs),
+      line('incoming to top row', (x) => x.incomingMs),
+      line('longest scroll frame', (x) => x.longestFrameMs),
+      line('longest frame per short scroll', (x, s) => longestPerScreens(x.frames, s.frames.length)),
+      line('median scroll frame', (x) => x.medianFrameMs),
+      line('scroll frames', (x) => x.frames.length, ''),
+      `  ${'rendered rows (most of a run)'.padEnd(32)} ${large.rows} / ${small.rows} = ${ratio(large.rows, small.rows)}`,
+      `  presence accounts sent per incoming message (most of a run): new peer ${large.fresh} / ${small.fresh}, listed peer ${large.known} / ${small.known}`,
     ]
   } finally {
     await browser.close()

@@ -4,7 +4,9 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { gzipSync } from 'node:zlib'
+import { createGzip, gzipSync } from 'node:zlib'
+import type { Readable } from 'node:stream'
+import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
@@ -103,6 +105,22 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
 
 const total = (b: Record<Kind, number>) => b.js + b.css + b.other
 
+// Static files go over the wire compressed, as a production server sends them (and as the byte
+// figures count them); BENCH_PLAIN_WIRE=1 sends them as they are, as rows before 2027-01-01
+// (start-up split) were measured.
+const PLAIN_WIRE = Boolean(process.env.BENCH_PLAIN_WIRE)
+function gzipStatic(server: FastifyInstance): void {
+  if (PLAIN_WIRE) return
+  server.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '')
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) || !/javascript|css|html|svg/.test(type)) return payload
+    if (reply.statusCode !== 200 || payload === null || payload === undefined) return payload
+    reply.header('content-encoding', 'gzip')
+    reply.removeHeader('content-length')
+    return typeof payload === 'string' || Buffer.isBuffer(payload) ? gzipSync(payload) : (payload as Readable).pipe(createGzip())
+  })
+}
+
 export async function runStartupBench(): Promise<string[]> {
   const appDir = join(out, 'app')
   const baseDir = join(out, 'baseline')
@@ -116,8 +134,10 @@ export async function runStartupBench(): Promise<string[]> {
   })
 
   const app = await buildServer({ mode: 'test', staticDir: appDir })
+  gzipStatic(app)
   await app.listen({ port: 0, host: '127.0.0.1' })
   const base = fastify()
+  gzipStatic(base)
   await base.register(fastifyStatic, { root: baseDir })
   await base.listen({ port: 0, host: '127.0.0.1' })
   const addr = (s: { server: { address(): unknown } }) => `http://127.0.0.1:${(s.server.address() as { port: number }).port}/`
@@ -141,7 +161,8 @@ export async function runStartupBench(): Promise<string[]> {
     await base.close()
   }
 
-  const lines = [`start-up, median of ${RUNS} cold loads per row, app and bare Vue + Vant shell loaded in turn:`]
+  const wire = PLAIN_WIRE ? 'static files sent uncompressed' : 'static files sent gzip-compressed'
+  const lines = [`start-up, median of ${RUNS} cold loads per row, app and bare Vue + Vant shell loaded in turn, ${wire}:`]
   for (const [i, c] of conditions.entries()) {
     const a = median(loads[i].app.map((l) => l.paint))
     const s = median(loads[i].shell.map((l) => l.paint))

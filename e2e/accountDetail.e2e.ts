@@ -157,6 +157,8 @@ test('"立即加群" opens a web link outside the app', async ({ page }) => {
   const host = await openDetail(page, `productId=${featured.id}`)
   await host.getByRole('tab', { name: '交易群' }).click()
   await page.context().route('https://qm.qq.com/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>group</p>' }))
+  // at the page's end the floating navigation can lie over the list's buttons: a user folds it
+  await host.getByTestId('side-nav-handle').click()
   const popup = page.waitForEvent('popup')
   await host.getByRole('button', { name: '立即加群' }).first().click()
   const opened = await popup

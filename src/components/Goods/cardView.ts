@@ -1,7 +1,7 @@
 // What a card draws, derived once per listing record: a list that grows by a page derives and
 // sanitises only that page.
-import { isReactive } from 'vue'
 import type { Product } from '@/api/types/product'
+import { memoByRecord } from '@/utils/recordMemo'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { timeformatday } from '@/app/filters'
 import { badgeFrame, cardTitle, deriveCard, type CardProduct } from './goodsCard'
@@ -24,18 +24,5 @@ function buildView(p: Product): CardView {
   }
 }
 
-const views = new WeakMap<Product, CardView>()
-
-/**
- * The card of a record. A new record (every answer brings new ones) gets a new card. A record held
- * in deep reactive state may change in place, so it is derived afresh each time.
- */
-export function cardView(p: Product): CardView {
-  if (isReactive(p)) return buildView(p)
-  let view = views.get(p)
-  if (!view) {
-    view = buildView(p)
-    views.set(p, view)
-  }
-  return view
-}
+/** The card of a record, derived once per record object. */
+export const cardView = memoByRecord(buildView)
