@@ -11,7 +11,7 @@ import {
 } from '../router/pageStack'
 import { createBrowserHistory, currentHashUrl } from '../router/history'
 import { fireAppLaunch, fireAppShow, fireAppHide, firePageNotFound } from '../appHooks'
-import { resolvePageComponent } from './pageComponents'
+import { resolvePageComponent, warmPageTable } from './pageComponents'
 
 let deepLink = false
 
@@ -23,6 +23,7 @@ export function launchedByDeepLink(): boolean {
 /** Starts the page framework: launch and show hooks, then the first page under the splash screen. */
 export function bootPlatform(): void {
   setPageResolver(resolvePageComponent)
+  warmPageTable()
   setPageNotFoundHandler(firePageNotFound)
   setHistoryAdapter(
     createBrowserHistory({
