@@ -11,6 +11,7 @@ import {
 } from '../router/pageStack'
 import { createBrowserHistory, currentHashUrl } from '../router/history'
 import { fireAppLaunch, fireAppShow, fireAppHide, firePageNotFound } from '../appHooks'
+import { holdSplashscreen } from '../runtime'
 import { resolvePageComponent, warmPageTable } from './pageComponents'
 
 let deepLink = false
@@ -55,7 +56,8 @@ export function bootPlatform(): void {
   }
   if (entry && entry.path !== ENTRY_PAGE) {
     deepLink = true
-    void (entry.tab ? switchTab(url) : reLaunch(url))
+    // its code comes behind the page table: the splash screen waits for it rather than show an empty page
+    holdSplashscreen(entry.tab ? switchTab(url) : reLaunch(url))
     return
   }
   void switchTab('/' + ENTRY_PAGE)
