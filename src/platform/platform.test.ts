@@ -52,6 +52,23 @@ describe('runtime', () => {
   })
 
   it.each([
+    ['opened', true],
+    ['failed', false],
+  ])('a hold keeps the splash screen up past its close until the first page has %s', async (_, opened) => {
+    vi.resetModules()
+    const runtime = await import('./runtime')
+    document.body.innerHTML = '<div id="splash"></div>'
+    let settle!: () => void
+    runtime.holdSplashscreen(new Promise<void>((ok, fail) => (settle = opened ? ok : () => fail(new Error('no page')))))
+    runtime.closeSplashscreen()
+    expect(document.getElementById('splash')).not.toBeNull()
+    expect(runtime.isSplashClosed()).toBe(false)
+    settle()
+    await vi.waitFor(() => expect(document.getElementById('splash')).toBeNull())
+    expect(runtime.isSplashClosed()).toBe(true)
+  })
+
+  it.each([
     ['https://a.example/x', true],
     ['http://a.example', true],
     ['javascript:alert(1)', false],

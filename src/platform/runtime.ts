@@ -2,16 +2,39 @@
 
 let splashClosed = false
 let splashWaiters: Array<() => void> = []
+let splashHeld: Promise<void> | null = null
+let closeAsked = false
 
-/** Closes the splash screen; later calls do nothing. */
+/** Closes the splash screen (once `holdSplashscreen`'s hold has settled); later calls do nothing. */
 export function closeSplashscreen(): void {
   if (splashClosed) return
+  if (splashHeld) {
+    closeAsked = true
+    return
+  }
   splashClosed = true
   const el = typeof document !== 'undefined' ? document.getElementById('splash') : null
   el?.remove()
   const waiters = splashWaiters
   splashWaiters = []
   for (const fn of waiters) fn()
+}
+
+/**
+ * Keeps the splash screen up until `until` settles, however early it is asked to close: a deep-linked
+ * first page whose code is still on its way is not shown as an empty page.
+ */
+export function holdSplashscreen(until: Promise<unknown>): void {
+  const held: Promise<void> = until.then(
+    () => {},
+    () => {},
+  )
+  splashHeld = held
+  void held.then(() => {
+    if (splashHeld !== held) return
+    splashHeld = null
+    if (closeAsked) closeSplashscreen()
+  })
 }
 
 /** Runs `fn` once the splash screen is gone (at once when it is); the returned function cancels it. */

@@ -1,9 +1,6 @@
 // Native-style dialogs over Vant: toast without icon, loading with mask, modal, action sheet.
-import { createApp, h, ref } from 'vue'
-import { showToast as vantToast, closeToast, showDialog, ActionSheet } from 'vant'
+import { showToast as vantToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { closeLoadingIndicator, openLoadingIndicator } from './loadingIndicator'
 
 let loadingOpen = false
@@ -47,19 +44,16 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The first one waits for their file; a failed load is reported and counts as a dismissal.
+function loadDialogs(): Promise<typeof import('./dialogs') | null> {
+  return import('./dialogs').catch((e: unknown) => {
+    console.error('dialogs failed to load', e)
+    return null
+  })
+}
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel !== false,
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#ff3333',
-    className: 'app-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return loadDialogs().then((m) => (m ? m.openModal(opts) : { confirm: false, cancel: true }))
 }
 
 export interface ActionSheetResult {
@@ -68,37 +62,5 @@ export interface ActionSheetResult {
 
 /** Resolves with the tapped index, or null when the sheet is dismissed. */
 export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<ActionSheetResult | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (r: ActionSheetResult | null) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(r)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: opts.cancelText ?? '取消',
-          // the sheet closes itself on a tap only after reporting "update:show", which would settle as a
-          // dismissal before "select" arrives: the tap closes it here instead
-          closeOnClickAction: false,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
-  })
+  return loadDialogs().then((m) => (m ? m.openActionSheet(opts) : null))
 }

@@ -11,7 +11,8 @@ import {
 } from '../router/pageStack'
 import { createBrowserHistory, currentHashUrl } from '../router/history'
 import { fireAppLaunch, fireAppShow, fireAppHide, firePageNotFound } from '../appHooks'
-import { resolvePageComponent } from './pageComponents'
+import { holdSplashscreen } from '../runtime'
+import { resolvePageComponent, warmPageTable } from './pageComponents'
 
 let deepLink = false
 
@@ -23,6 +24,7 @@ export function launchedByDeepLink(): boolean {
 /** Starts the page framework: launch and show hooks, then the first page under the splash screen. */
 export function bootPlatform(): void {
   setPageResolver(resolvePageComponent)
+  warmPageTable()
   setPageNotFoundHandler(firePageNotFound)
   setHistoryAdapter(
     createBrowserHistory({
@@ -54,7 +56,8 @@ export function bootPlatform(): void {
   }
   if (entry && entry.path !== ENTRY_PAGE) {
     deepLink = true
-    void (entry.tab ? switchTab(url) : reLaunch(url))
+    // its code comes behind the page table: the splash screen waits for it rather than show an empty page
+    holdSplashscreen(entry.tab ? switchTab(url) : reLaunch(url))
     return
   }
   void switchTab('/' + ENTRY_PAGE)
