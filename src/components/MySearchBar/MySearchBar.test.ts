@@ -21,6 +21,17 @@ describe('MySearchBar', () => {
     if (times) expect(nav.navigateTo).toHaveBeenCalledWith('/pages/login/login?isBack=1')
   })
 
+  it('keeps the logo box without its picture until the page sets it, and still takes taps', async () => {
+    nav.signedIn = false
+    const w = mount(MySearchBar, { props: { hasLogo: true, logoPicture: false } })
+    const logo = w.get('[data-testid="search-logo"]')
+    expect(logo.attributes('src')).toBeUndefined()
+    await logo.trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    await w.setProps({ logoPicture: true })
+    expect(logo.attributes('src')).toBe('/static/imgs/widgets/logo-small.svg')
+  })
+
   it('the search glyph raises both search and click with the keyword and category', async () => {
     const w = mount(MySearchBar, { props: { value: '逆水寒' } })
     await w.get('[data-testid="search-icon"]').trigger('click')
