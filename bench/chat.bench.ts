@@ -3,7 +3,8 @@
 // scrolling to the oldest message, what a scrolled frame allocates, the heap kept, and the rows
 // drawn. The ratios show that the list does not grow with the conversation. Each size is run CHAT_BENCH_RUNS times (default 5), the sizes in turn, and the
 // medians are compared; CHAT_BENCH_PROFILE=<dir> writes CPU profiles of the incoming message and the
-// scroll of each run there, from an unminified build, with the scroll's sampled allocations.
+// scroll of each run there, from an unminified build, with the scroll's sampled allocations;
+// CHAT_BENCH_TRACE=<dir> writes a Chromium trace of the scroll to the oldest message, a mark a frame.
 import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -20,6 +21,7 @@ const appDir = join(root, 'bench/out/chat-app')
 const CHAT = 'pages/ChatDeck/pages/Chat/index'
 const RUNS = Math.max(1, Number(process.env.CHAT_BENCH_RUNS ?? 5))
 const PROFILE_DIR = process.env.CHAT_BENCH_PROFILE ?? ''
+const TRACE_DIR = process.env.CHAT_BENCH_TRACE ?? ''
 const EVEN_FRAMES = 500
 const ALLOC_FRAMES = 200
 
@@ -150,6 +152,8 @@ async function measure(page: Page, base: string, token: string, n: number, tag: 
   })
 
   // scroll to the oldest message in steps of a screen, one step per frame, timing every frame
+  const browser = page.context().browser()
+  if (TRACE_DIR && browser) await browser.startTracing(page, { path: join(TRACE_DIR, `scroll-${tag}.json`), categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-v8.gc'] })
   const frames = await profiled(cdp, `scroll-${tag}`, () =>
     list.evaluate(async (el) => {
       let last = performance.now()
@@ -158,12 +162,15 @@ async function measure(page: Page, base: string, token: string, n: number, tag: 
         el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight)
         await new Promise((r) => requestAnimationFrame(r))
         const now = performance.now()
+        // a mark per frame, so a trace shows where each frame ends
+        performance.mark('frame')
         times.push(now - last)
         last = now
       }
       return times
     }),
   )
+  if (TRACE_DIR && browser) await browser.stopTracing()
   const sorted = [...frames].sort((a, b) => a - b)
   const longestFrame = sorted[sorted.length - 1] ?? 0
   const p95Frame = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0
@@ -219,6 +226,7 @@ function summary(runs: Figures[]): Record<keyof Figures, { median: number; min: 
 
 export async function runChatBench(): Promise<string[]> {
   if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true })
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true })
   await build({ root, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, minify: !PROFILE_DIR } })
   const smallRuns: Figures[] = []
   const bigRuns: Figures[] = []

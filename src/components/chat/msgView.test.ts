@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { ImMsg } from '@/platform/im/types'
-import { msgView, readText } from './msgView'
+import { KEPT_VIEWS, msgView, readText } from './msgView'
 
 const msg = (over: Partial<ImMsg>): ImMsg =>
   ({ idClient: 'c1', sessionId: 's', scene: 'p2p', from: 'qvmtx1', to: 'me', target: '', flow: 'in', status: 'sent', time: 0, userUpdateTime: 0, type: 'text', body: '', ...over }) as ImMsg
@@ -36,6 +36,16 @@ describe('msgView', () => {
     const recalled = custom({ type: 'reCallMsg', canEdit: true })
     expect(msgView(recalled).view).toBe('recallEdit')
     expect(msgView({ ...recalled, attach: { ...recalled.attach, canEdit: false } }).view).toBe('recall')
+  })
+
+  it('keeps the views of the records drawn lately only, and works a dropped one out again alike', () => {
+    const first = msg({ idClient: 'old', body: 'first' })
+    const kept = msgView(first)
+    for (let i = 0; i < KEPT_VIEWS; i++) msgView(msg({ idClient: 'n' + i, body: 'n' + i }))
+    const again = msgView(first)
+    expect(again).not.toBe(kept)
+    expect(again).toEqual(kept)
+    expect(msgView(first)).toBe(again)
   })
 })
 

@@ -1,6 +1,6 @@
-// What a message row draws of its record, worked out once per record. The store replaces a record
-// whole when it changes (never in place), so a record's view never goes stale; a row handed to another
-// message while scrolling finds that message's view ready, and the view goes with its record.
+// What a message row draws of its record, worked out once per record while it is drawn. The store
+// replaces a record whole when it changes (never in place), so a record's view never goes stale; every
+// read of a drawn row (each re-render, the bubble's menu) finds it ready.
 import { toRaw } from 'vue'
 import type { ImMsg } from '@/platform/im/types'
 import { isRecord } from '@/api/types/json'
@@ -75,13 +75,19 @@ function build(msg: ImMsg): MsgView {
   }
 }
 
-const views = new WeakMap<ImMsg, MsgView>()
+// Kept for the records drawn lately only: a view kept for every record met while scrolling through a
+// long history would hold megabytes after one scroll and grow the old generation the collector sweeps.
+export const KEPT_VIEWS = 256
+const views = new Map<ImMsg, MsgView>()
 
-/** The view of a message record, the same object for the same record. */
+/** The view of a message record, the same object for a record drawn lately. */
 export function msgView(msg: ImMsg): MsgView {
   const rec = toRaw(msg)
   let v = views.get(rec)
-  if (!v) views.set(rec, (v = build(rec)))
+  if (v) return v
+  v = build(rec)
+  if (views.size >= KEPT_VIEWS) views.delete(views.keys().next().value as ImMsg)
+  views.set(rec, v)
   return v
 }
 
