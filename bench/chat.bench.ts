@@ -171,6 +171,8 @@ async function measure(page: Page, base: string, token: string, n: number, tag: 
     }),
   )
   if (TRACE_DIR && browser) await browser.stopTracing()
+  // the marks would stay on the heap measured below, one a frame of the long list's scroll
+  await page.evaluate(() => performance.clearMarks('frame'))
   const sorted = [...frames].sort((a, b) => a - b)
   const longestFrame = sorted[sorted.length - 1] ?? 0
   const p95Frame = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0
