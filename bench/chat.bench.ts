@@ -1,10 +1,11 @@
 // The chat page with 10,000 loaded history messages against the same page with 100, filled alike:
 // open to the newest message painted, one incoming message to painted, the longest frame while
-// scrolling to the oldest message, and the rows drawn. The ratios show that the list does not grow
-// with the conversation. Each size is run CHAT_BENCH_RUNS times (default 5), the sizes in turn, and the
+// scrolling to the oldest message, what a scrolled frame allocates, the heap kept, and the rows
+// drawn. The ratios show that the list does not grow with the conversation. Each size is run CHAT_BENCH_RUNS times (default 5), the sizes in turn, and the
 // medians are compared; CHAT_BENCH_PROFILE=<dir> writes CPU profiles of the incoming message and the
-// scroll of each run there, from an unminified build.
-import { chromium, type CDPSession, type Page } from '@playwright/test'
+// scroll of each run there, from an unminified build, with the scroll's sampled allocations;
+// CHAT_BENCH_TRACE=<dir> writes a Chromium trace of the scroll to the oldest message, a mark a frame.
+import { chromium, type CDPSession, type Locator, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -20,7 +21,9 @@ const appDir = join(root, 'bench/out/chat-app')
 const CHAT = 'pages/ChatDeck/pages/Chat/index'
 const RUNS = Math.max(1, Number(process.env.CHAT_BENCH_RUNS ?? 5))
 const PROFILE_DIR = process.env.CHAT_BENCH_PROFILE ?? ''
+const TRACE_DIR = process.env.CHAT_BENCH_TRACE ?? ''
 const EVEN_FRAMES = 500
+const ALLOC_FRAMES = 200
 
 function seed(n: number): void {
   imService.ensureAccount('m1001', { nick: '青衫客' })
@@ -55,6 +58,10 @@ interface Figures {
    * same number of frames for both lists, so a rare pause (a garbage collection) has the same chances.
    */
   longestEvenFrame: number
+  /** KB allocated a frame over ALLOC_FRAMES more such frames, sampled, objects since collected included. */
+  allocKB: number
+  /** The page's JavaScript heap after a full collection, MB. */
+  heapMB: number
   rows: number
 }
 
@@ -68,6 +75,38 @@ async function profiled<T>(cdp: CDPSession | null, name: string, fn: () => Promi
     const { profile } = await cdp.send('Profiler.stop')
     writeFileSync(join(PROFILE_DIR, `${name}.cpuprofile`), JSON.stringify(profile))
   }
+}
+
+interface HeapNode {
+  selfSize: number
+  children: HeapNode[]
+}
+
+/** The bytes of a sampled allocation tree (its sizes are scaled to estimate every allocation). */
+function treeBytes(n: HeapNode): number {
+  return n.children.reduce((sum, c) => sum + treeBytes(c), n.selfSize)
+}
+
+/**
+ * Scrolls `count` frames a screen per frame, turning at either end of the list, and gives the longest
+ * frame: the same number of frames for both lists.
+ */
+function scrollBackAndForth(list: Locator, count: number): Promise<number> {
+  return list.evaluate(async (el, count) => {
+    let up = false
+    let last = performance.now()
+    let longest = 0
+    for (let i = 0; i < count; i++) {
+      if (el.scrollTop <= 0) up = false
+      else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) up = true
+      el.scrollTop = up ? Math.max(0, el.scrollTop - el.clientHeight) : el.scrollTop + el.clientHeight
+      await new Promise((r) => requestAnimationFrame(r))
+      const now = performance.now()
+      longest = Math.max(longest, now - last)
+      last = now
+    }
+    return longest
+  }, count)
 }
 
 async function measure(page: Page, base: string, token: string, n: number, tag: string): Promise<Figures> {
@@ -113,6 +152,8 @@ async function measure(page: Page, base: string, token: string, n: number, tag: 
   })
 
   // scroll to the oldest message in steps of a screen, one step per frame, timing every frame
+  const browser = page.context().browser()
+  if (TRACE_DIR && browser) await browser.startTracing(page, { path: join(TRACE_DIR, `scroll-${tag}.json`), categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-v8.gc'] })
   const frames = await profiled(cdp, `scroll-${tag}`, () =>
     list.evaluate(async (el) => {
       let last = performance.now()
@@ -121,32 +162,34 @@ async function measure(page: Page, base: string, token: string, n: number, tag: 
         el.scrollTop = Math.max(0, el.scrollTop - el.clientHeight)
         await new Promise((r) => requestAnimationFrame(r))
         const now = performance.now()
+        // a mark per frame, so a trace shows where each frame ends
+        performance.mark('frame')
         times.push(now - last)
         last = now
       }
       return times
     }),
   )
+  if (TRACE_DIR && browser) await browser.stopTracing()
+  // the marks would stay on the heap measured below, one a frame of the long list's scroll
+  await page.evaluate(() => performance.clearMarks('frame'))
   const sorted = [...frames].sort((a, b) => a - b)
   const longestFrame = sorted[sorted.length - 1] ?? 0
   const p95Frame = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0
   const rows = await list.locator('.msg-list__row').count()
-  const longestEvenFrame = await list.evaluate(async (el, count) => {
-    let up = false
-    let last = performance.now()
-    let longest = 0
-    for (let i = 0; i < count; i++) {
-      if (el.scrollTop <= 0) up = false
-      else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) up = true
-      el.scrollTop = up ? Math.max(0, el.scrollTop - el.clientHeight) : el.scrollTop + el.clientHeight
-      await new Promise((r) => requestAnimationFrame(r))
-      const now = performance.now()
-      longest = Math.max(longest, now - last)
-      last = now
-    }
-    return longest
-  }, EVEN_FRAMES)
-  return { open, incoming, longestFrame, p95Frame, frames: frames.length, longestEvenFrame, rows }
+  const longestEvenFrame = await scrollBackAndForth(list, EVEN_FRAMES)
+
+  // what the scroll allocates a frame (objects collected since included) and what the page keeps
+  const heap = cdp ?? (await page.context().newCDPSession(page))
+  await heap.send('HeapProfiler.enable')
+  await heap.send('HeapProfiler.startSampling', { samplingInterval: 4096, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true })
+  await scrollBackAndForth(list, ALLOC_FRAMES)
+  const { profile: sampled } = await heap.send('HeapProfiler.stopSampling')
+  if (PROFILE_DIR) writeFileSync(join(PROFILE_DIR, `scroll-${tag}.heapprofile`), JSON.stringify(sampled))
+  const allocKB = treeBytes(sampled.head) / 1024 / ALLOC_FRAMES
+  await heap.send('HeapProfiler.collectGarbage')
+  const heapMB = (await heap.send('Runtime.getHeapUsage')).usedSize / 1048576
+  return { open, incoming, longestFrame, p95Frame, frames: frames.length, longestEvenFrame, allocKB, heapMB, rows }
 }
 
 async function run(n: number, tag: string): Promise<Figures> {
@@ -171,7 +214,7 @@ async function run(n: number, tag: string): Promise<Figures> {
   }
 }
 
-const FIGURES: Array<keyof Figures> = ['open', 'incoming', 'longestFrame', 'p95Frame', 'frames', 'longestEvenFrame', 'rows']
+const FIGURES: Array<keyof Figures> = ['open', 'incoming', 'longestFrame', 'p95Frame', 'frames', 'longestEvenFrame', 'allocKB', 'heapMB', 'rows']
 
 /** Median and spread of each figure over the runs. */
 function summary(runs: Figures[]): Record<keyof Figures, { median: number; min: number; max: number }> {
@@ -185,6 +228,7 @@ function summary(runs: Figures[]): Record<keyof Figures, { median: number; min: 
 
 export async function runChatBench(): Promise<string[]> {
   if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true })
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true })
   await build({ root, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, minify: !PROFILE_DIR } })
   const smallRuns: Figures[] = []
   const bigRuns: Figures[] = []
@@ -197,8 +241,8 @@ export async function runChatBench(): Promise<string[]> {
   const small = summary(smallRuns)
   const big = summary(bigRuns)
   const r = (a: number, b: number) => (a / Math.max(b, 1)).toFixed(2)
-  const line = (label: string, f: keyof Figures, unit: string) => {
-    const v = (x: number) => x.toFixed(0)
+  const line = (label: string, f: keyof Figures, unit: string, digits = 0) => {
+    const v = (x: number) => x.toFixed(digits)
     const spread = (s: { min: number; max: number }) => `${v(s.min)}-${v(s.max)}`
     return `  ${label} ${v(big[f].median)}${unit} vs ${v(small[f].median)}${unit} (spread ${spread(big[f])} vs ${spread(small[f])}), ratio ${r(big[f].median, small[f].median)}`
   }
@@ -210,6 +254,8 @@ export async function runChatBench(): Promise<string[]> {
     line('95th percentile scroll frame', 'p95Frame', ' ms'),
     line('scroll frames', 'frames', ''),
     line(`longest of ${EVEN_FRAMES} scroll frames each`, 'longestEvenFrame', ' ms'),
+    line(`allocated per frame over ${ALLOC_FRAMES} more`, 'allocKB', ' KB'),
+    line('heap after a full collection', 'heapMB', ' MB', 1),
     line('rows drawn', 'rows', ''),
   ]
 }

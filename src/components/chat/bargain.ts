@@ -53,3 +53,5 @@ export function createBargain(deps: BargainDeps = appBargainDeps) {
     },
   }
 }
+
+export type Bargain = ReturnType<typeof createBargain>

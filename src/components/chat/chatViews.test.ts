@@ -133,4 +133,9 @@ describe('list entries', () => {
   ])('badge of %s in %s', (from, scene, ext, want) => {
     expect(senderBadge(from, 'me', scene, ext).text).toBe(want)
   })
+  it('reads the group’s parties again when its text changes', () => {
+    expect(senderBadge('s1', 'me', 'team', '{"sim":"s1"}').text).toBe('卖家')
+    expect(senderBadge('s1', 'me', 'team', '{"bim":"s1"}').text).toBe('买家')
+    expect(senderBadge('s1', 'me', 'team', '{"sim":"s1"}').text).toBe('卖家')
+  })
 })

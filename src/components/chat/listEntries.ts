@@ -17,11 +17,24 @@ export interface TradeParties {
   ttp?: number
 }
 
-/** The group's serverExt as its trade parties; {} when it is missing or unreadable. */
-export function tradeParties(serverExt: unknown): TradeParties {
+function partiesOf(serverExt: unknown): TradeParties {
   const r = parseJsonRecord(serverExt)
   const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
   return { sim: text(r.sim), bim: text(r.bim), snm: text(r.snm), bnm: text(r.bnm), ttp: typeof r.ttp === 'number' ? r.ttp : Number(r.ttp) || undefined }
+}
+
+// every drawn row of a group asks for its badge: the group's text is read once, not once a row
+let lastExt: unknown
+let lastParties: Readonly<TradeParties> = {}
+
+/** The group's serverExt as its trade parties; {} when it is missing or unreadable. */
+export function tradeParties(serverExt: unknown): Readonly<TradeParties> {
+  if (typeof serverExt !== 'string') return partiesOf(serverExt)
+  if (serverExt !== lastExt) {
+    lastParties = partiesOf(serverExt)
+    lastExt = serverExt
+  }
+  return lastParties
 }
 
 export function customKind(msg: Pick<ImMsg, 'type' | 'attach'>): string {
@@ -47,7 +60,7 @@ function timeSeparator(time: number, value: string): ImMsg {
 }
 
 /** A card's HTML with the reader's own mention written out; the nickname is escaped first. */
-export function rewriteMentions(html: unknown, me: string, p: TradeParties): unknown {
+export function rewriteMentions(html: unknown, me: string, p: Readonly<TradeParties>): unknown {
   if (typeof html !== 'string') return html
   let out = html
   if (p.bim && p.bim === me && p.bnm) out = out.split('@买家老板').join(`<span class="atbuy">@买家${escapeHtml(p.bnm)}</span>`)
@@ -55,7 +68,7 @@ export function rewriteMentions(html: unknown, me: string, p: TradeParties): unk
   return out
 }
 
-function withMentions(msg: ImMsg, me: string, parties: TradeParties): ImMsg {
+function withMentions(msg: ImMsg, me: string, parties: Readonly<TradeParties>): ImMsg {
   const attach = msg.attach
   const body = isRecord(attach?.body) ? attach.body : null
   if (!attach || !body) return msg
