@@ -10,7 +10,7 @@ export type OrderButton = 'cancel' | 'delete' | 'pay' | 'kefu'
 export type ConfirmedAction = 'cancel' | 'delete'
 
 export const BUTTON_TEXT: Record<OrderButton, string> = { cancel: '取消支付', delete: '删除订单', pay: '立即支付', kefu: '联系客服' }
-export const BUTTON_LOOK: Record<OrderButton, 'plain' | 'outline' | 'main'> = { cancel: 'plain', delete: 'plain', pay: 'outline', kefu: 'main' }
+export const BUTTON_LOOK: Record<OrderButton, 'text' | 'plain' | 'primary'> = { cancel: 'text', delete: 'text', pay: 'plain', kefu: 'primary' }
 export const CONFIRM_TEXT = '您确认是否要操作？确认后不可撤销。'
 export const IN_PROGRESS_TEXT = '流程中无法删除，请联系客服'
 
