@@ -6,6 +6,8 @@ export type LimitFlow = 'rightToLeft' | 'leftToRight'
 /**
  * An observable list with a length limit. An array handed to a reader never changes afterwards; the
  * stored list is appended to in place while no reader holds it, so a burst of arrivals copies nothing.
+ * With `tagOf`, the queue keeps a number per item beside the list (equal items give equal numbers), so
+ * a writer looking for an item compares numbers in one array instead of reading every item.
  */
 export class LimitQueue<T> {
   // the list as stored; `shared` once `get` has handed it out, and then copied before the next change
@@ -13,15 +15,19 @@ export class LimitQueue<T> {
   private list: T[] = []
   private shared = false
   private readonly changed = shallowRef<undefined>(undefined)
+  // the tags of `list`, position for position; never handed out, so always changed in place
+  private tags: number[] = []
 
   constructor(
     readonly itemLength = 20,
     readonly flow: LimitFlow = 'rightToLeft',
+    private readonly tagOf?: (item: T) => number,
   ) {}
 
   private store(next: T[]): void {
     this.list = next
     this.shared = false
+    if (this.tagOf) this.tags = next.map(this.tagOf)
     triggerRef(this.changed)
   }
 
@@ -77,19 +83,56 @@ export class LimitQueue<T> {
 
   /** Adds items at the end (the caller keeps its array), then cuts to the limit; in place when no reader holds the list. */
   append(items: readonly T[], unlimited = false): void {
+    const list = this.writable()
+    for (let i = 0; i < items.length; i++) list.push(items[i])
+    if (this.tagOf) for (let i = 0; i < items.length; i++) this.tags.push(this.tagOf(items[i]))
+    this.appended(list, unlimited)
+  }
+
+  /** `append` of one item. */
+  appendOne(item: T, unlimited = false): void {
+    const list = this.writable()
+    list.push(item)
+    if (this.tagOf) this.tags.push(this.tagOf(item))
+    this.appended(list, unlimited)
+  }
+
+  /** The stored list, copied first when a reader holds it. */
+  private writable(): T[] {
     if (this.shared) {
       this.list = this.list.slice()
       this.shared = false
     }
-    const list = this.list
-    for (let i = 0; i < items.length; i++) list.push(items[i])
+    return this.list
+  }
+
+  /** Cuts the list (and its tags) after an append, and tells the readers. */
+  private appended(list: T[], unlimited: boolean): void {
     const over = unlimited ? 0 : list.length - this.itemLength
     if (over > 0) {
-      if (this.flow === 'leftToRight') list.length = this.itemLength
-      else if (over === 1) list.shift()
-      else list.splice(0, over)
+      const tags = this.tagOf ? this.tags : undefined
+      if (this.flow === 'leftToRight') {
+        list.length = this.itemLength
+        if (tags) tags.length = this.itemLength
+      } else if (over === 1) {
+        list.shift()
+        tags?.shift()
+      } else {
+        list.splice(0, over)
+        tags?.splice(0, over)
+      }
     }
     triggerRef(this.changed)
+  }
+
+  /**
+   * The last position at or before `from` whose item has the tag, else -1 (always -1 without `tagOf`);
+   * for writers, with `peek`, which compare the item there themselves.
+   */
+  lastIndexOfTag(tag: number, from = this.tags.length - 1): number {
+    const tags = this.tags
+    for (let i = Math.min(from, tags.length - 1); i >= 0; i--) if (tags[i] === tag) return i
+    return -1
   }
 
   /** The items, an array that the queue will not change. */
@@ -131,14 +174,19 @@ export class LimitMap<T> {
   constructor(
     readonly itemLength = 20,
     readonly flow: LimitFlow = 'rightToLeft',
+    private readonly tagOf?: (item: T) => number,
   ) {}
+
+  private queue(): LimitQueue<T> {
+    return new LimitQueue<T>(this.itemLength, this.flow, this.tagOf)
+  }
 
   get(key: string): T[] | undefined {
     return this.map.get(key)?.get()
   }
 
   set(key: string, items: T[], unlimited = false): void {
-    const q = new LimitQueue<T>(this.itemLength, this.flow)
+    const q = this.queue()
     q.set(items, unlimited)
     this.map.set(key, q)
   }
@@ -173,7 +221,7 @@ export class LimitMap<T> {
       held.adopt(items, unlimited)
       return
     }
-    const q = new LimitQueue<T>(this.itemLength, this.flow)
+    const q = this.queue()
     q.adopt(items, unlimited)
     this.map.set(key, q)
   }

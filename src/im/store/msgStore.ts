@@ -5,7 +5,7 @@ import type { ImMsg, ImScene, MsgAttach, PushInfo, TeamMsgRead, TeamMsgReceipt }
 import type { RootStore } from './rootStore'
 import type { LocalOptions, SendKind } from './types'
 import { HISTORY_DEFAULT_LIMIT, MSG_LIMIT, READ_BATCH, storeConstants } from './constants'
-import { LimitMap } from './limit'
+import { LimitMap, type LimitQueue } from './limit'
 import { logger, track } from './logger'
 import { batchRequest, formatScene, parseRecord, parseSessionId } from './utils'
 import { SubStore } from './subscriptions'
@@ -88,9 +88,29 @@ export function formatAitToPushInfo(ait: Record<string, unknown>, body: string):
 /** Lists up to this long are searched for an id; longer ones keep a set of their ids. */
 const SEARCHED_LIST = 2 * MSG_LIMIT
 
-function holds(held: readonly ImMsg[], idClient: string): boolean {
-  for (let i = held.length - 1; i >= 0; i--) if (held[i].idClient === idClient) return true
+/**
+ * A number from an id that equal ids share: its length and last characters. Cheap to make, and it lets a
+ * conversation's list be searched for a repeated id without reading every held message.
+ */
+function idTag(id: string): number {
+  if (typeof id !== 'string') return -1
+  const n = id.length
+  return ((n & 0x3ff) << 20) ^ (id.charCodeAt(n - 1) << 12) ^ (id.charCodeAt(n - 2) << 6) ^ id.charCodeAt(n - 3) ^ (id.charCodeAt(n - 4) << 3)
+}
+
+const msgTag = (m: ImMsg): number => idTag(m?.idClient)
+
+function holds(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], idClient: string): boolean {
+  if (!queue) return false
+  const tag = idTag(idClient)
+  for (let i = queue.lastIndexOfTag(tag); i >= 0; i = queue.lastIndexOfTag(tag, i - 1)) if (held[i].idClient === idClient) return true
   return false
+}
+
+/** True when `m` only adds to `held` (see `appendsInOrder`). */
+function appendsOne(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], m: ImMsg, seen: Set<string> | undefined): boolean {
+  const last = held.length ? held[held.length - 1].time : -Infinity
+  return !!m?.idClient && m.time >= last && !(seen ? seen.has(m.idClient) : holds(queue, held, m.idClient))
 }
 
 /**
@@ -98,11 +118,11 @@ function holds(held: readonly ImMsg[], idClient: string): boolean {
  * given, holds at least every held id) nor an earlier one of `msgs`, and their times do not go back
  * from the newest held message. Merging them is then appending them.
  */
-function appendsInOrder(held: readonly ImMsg[], msgs: readonly ImMsg[], seen: Set<string> | undefined): boolean {
+function appendsInOrder(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], msgs: readonly ImMsg[], seen: Set<string> | undefined): boolean {
   let last = held.length ? held[held.length - 1].time : -Infinity
   for (let k = 0; k < msgs.length; k++) {
     const m = msgs[k]
-    if (!m?.idClient || !(m.time >= last) || (seen ? seen.has(m.idClient) : holds(held, m.idClient))) return false
+    if (!m?.idClient || !(m.time >= last) || (seen ? seen.has(m.idClient) : holds(queue, held, m.idClient))) return false
     for (let j = 0; j < k; j++) if (msgs[j].idClient === m.idClient) return false
     last = m.time
   }
@@ -110,7 +130,7 @@ function appendsInOrder(held: readonly ImMsg[], msgs: readonly ImMsg[], seen: Se
 }
 
 export class MsgStore extends SubStore {
-  readonly msgs = new LimitMap<ImMsg>(MSG_LIMIT, 'rightToLeft')
+  readonly msgs = new LimitMap<ImMsg>(MSG_LIMIT, 'rightToLeft', msgTag)
   readonly replyMsgs = shallowReactive(new Map<string, ImMsg>())
   /** Recall and re-edit timers, by sessionId and idClient of the message they belong to. */
   private readonly timers = new Map<string, { reCall?: Timer; canEdit?: Timer }>()
@@ -122,7 +142,7 @@ export class MsgStore extends SubStore {
     readonly localOptions: LocalOptions,
   ) {
     super(rootStore, nim)
-    this.subs.on('msg', (m) => m?.sessionId && this.addMsg(m.sessionId, [m]))
+    this.subs.on('msg', (m) => m?.sessionId && this.addOne(m.sessionId, m))
     this.subs.on('teamMsgReceipts', (list) => this.applyReads(list ?? []))
     this.subs.on('deleteSelfMsgs', (list) => {
       const bySession = new Map<string, string[]>()
@@ -189,14 +209,30 @@ export class MsgStore extends SubStore {
     return ids
   }
 
+  /** The ids a conversation has held, when it keeps them (see `seenIds`). */
+  private seenOf(sessionId: string, held: readonly ImMsg[]): Set<string> | undefined {
+    return this.seenIds.size > 0 || held.length > SEARCHED_LIST ? this.seen(sessionId, held) : undefined
+  }
+
+  /** `addMsg` of one arriving message, without an array for it on the usual way. */
+  private addOne(sessionId: string, m: ImMsg): void {
+    const queue = this.msgs.held(sessionId)
+    if (!queue) return this.addMsg(sessionId, [m])
+    const held = queue.peek()
+    const seen = this.seenOf(sessionId, held)
+    if (!appendsOne(queue, held, m, seen)) return this.addMsg(sessionId, [m])
+    seen?.add(m.idClient)
+    queue.appendOne(m, this.isOpen(sessionId))
+  }
+
   /** Merges messages into a conversation: a held one is replaced only by one not older, or while sending. */
   addMsg(sessionId: string, msgs: ImMsg[]): void {
     if (!sessionId) return
     const queue = this.msgs.held(sessionId)
     const held = queue?.peek() ?? []
     const unlimited = this.isOpen(sessionId)
-    const seen = this.seen(sessionId, held)
-    if (appendsInOrder(held, msgs, seen)) {
+    const seen = this.seenOf(sessionId, held)
+    if (appendsInOrder(queue, held, msgs, seen)) {
       // the usual arrival: new messages, none older than the newest held one; appended, no sort
       if (seen) for (const m of msgs) seen.add(m.idClient)
       if (queue) queue.append(msgs, unlimited)
