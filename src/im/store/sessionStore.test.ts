@@ -87,7 +87,7 @@ describe('conversation list', () => {
   })
 
   it('rebuilds once, 300 ms after the last of a burst of changes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     try {
       const rebuild = vi.spyOn(ui(), 'getP2pSessionList')
       for (let i = 0; i < 5; i++) {

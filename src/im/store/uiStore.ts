@@ -75,10 +75,12 @@ type Timer = ReturnType<typeof setTimeout>
 /**
  * The debounced rebuilds of the two lists: each list is rebuilt once, `ms` after the last change of
  * its sources, as with a debouncer of its own. A change of the conversations feeds both lists and
- * arms one timer for the two; a change that feeds one list alone moves that list to a timer of its own.
+ * moves the due time of one timer for the two (the timer is set again only when it fires early); a
+ * change that feeds one list alone moves that list to a timer of its own.
  */
 class ListRebuilds {
   private shared: Timer | undefined
+  private sharedDue = 0
   private readonly onShared: Record<ListName, boolean> = { p2p: false, team: false }
   private readonly own: Record<ListName, Timer | undefined> = { p2p: undefined, team: undefined }
 
@@ -90,15 +92,25 @@ class ListRebuilds {
   both(): void {
     this.clearOwn('p2p')
     this.clearOwn('team')
-    if (this.shared) clearTimeout(this.shared)
     this.onShared.p2p = this.onShared.team = true
-    this.shared = setTimeout(() => {
+    this.sharedDue = Date.now() + this.ms
+    if (this.shared === undefined) this.armShared(this.ms)
+  }
+
+  private armShared(wait: number): void {
+    const timer = setTimeout(() => {
+      // a timer cleared too late to stop it does nothing
+      if (this.shared !== timer) return
+      // early: set again for the rest (a clock set back by more than the wait does not hold it)
+      const left = this.sharedDue - Date.now()
+      if (left > 0 && left <= this.ms) return this.armShared(left)
       this.shared = undefined
       const { p2p, team } = this.onShared
       this.onShared.p2p = this.onShared.team = false
       if (p2p) this.run.p2p()
       if (team) this.run.team()
-    }, this.ms)
+    }, wait)
+    this.shared = timer
   }
 
   one(list: ListName): void {
