@@ -85,7 +85,8 @@ class ListRebuilds {
   private readonly own: Record<ListName, Timer | undefined> = { p2p: undefined, team: undefined }
 
   constructor(
-    private readonly run: Record<ListName, () => unknown>,
+    // `both` rebuilds the two lists at once, as `p2p` then `team` would
+    private readonly run: Record<ListName | 'both', () => unknown>,
     private readonly ms: number,
   ) {}
 
@@ -107,8 +108,9 @@ class ListRebuilds {
       this.shared = undefined
       const { p2p, team } = this.onShared
       this.onShared.p2p = this.onShared.team = false
-      if (p2p) this.run.p2p()
-      if (team) this.run.team()
+      if (p2p && team) this.run.both()
+      else if (p2p) this.run.p2p()
+      else if (team) this.run.team()
     }, wait)
     this.shared = timer
   }
@@ -144,7 +146,7 @@ class ListRebuilds {
     const p2p = this.pending('p2p')
     const team = this.pending('team')
     this.cancel()
-    await Promise.all([p2p && this.run.p2p(), team && this.run.team()])
+    await (p2p && team ? this.run.both() : Promise.all([p2p && this.run.p2p(), team && this.run.team()]))
   }
 
   cancel(): void {
@@ -189,7 +191,10 @@ export class UiStore {
   constructor(readonly rootStore: RootStore) {
     const r = rootStore
     // a rebuild reads the conversations as they are when it runs: the latest value of its burst
-    this.rebuilds = new ListRebuilds({ p2p: () => this.getP2pSessionList(), team: () => this.getTeamSessionList() }, LIST_DEBOUNCE_MS)
+    this.rebuilds = new ListRebuilds(
+      { p2p: () => this.getP2pSessionList(), team: () => this.getTeamSessionList(), both: () => this.rebuildBoth() },
+      LIST_DEBOUNCE_MS,
+    )
     this.c = this.scope.run(() => {
       const friends = computed(() => [...r.friendStore.friends.values()])
       const sessions = computed(() => [...r.sessionStore.sessions.values()])
@@ -345,6 +350,17 @@ export class UiStore {
   /** The conversations in map order, read without tracking (a rebuild writes, it does not watch). */
   private storedSessions(): Iterable<ImSession> {
     return this.rootStore.sessionStore.storedSessions()
+  }
+
+  /** Rebuilds both lists from one pass over the conversations (each record is read once, not once per list). */
+  private rebuildBoth(): Promise<unknown> {
+    const p2p: ImSession[] = []
+    const team: ImSession[] = []
+    for (const s of this.storedSessions()) {
+      if (s.scene === 'p2p') p2p.push(s)
+      else if (s.scene === 'team') team.push(s)
+    }
+    return Promise.all([this.getP2pSessionList(p2p), this.getTeamSessionList(team)])
   }
 
   /** Rebuilds the one-to-one list: p2p conversations in map order, each with `isMute`. */
