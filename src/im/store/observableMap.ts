@@ -23,7 +23,8 @@ export class ObservableMap<K, V> extends Map<K, V> {
   }
 
   #changed(key: K, keys: boolean): void {
-    const s = this.#keySignals.get(key)
+    // most keys have no reader of their own: no lookup while none has
+    const s = this.#keySignals.size ? this.#keySignals.get(key) : undefined
     if (s) triggerRef(s)
     if (keys) triggerRef(this.#keysSignal)
     triggerRef(this.#wholeSignal)
@@ -45,10 +46,9 @@ export class ObservableMap<K, V> extends Map<K, V> {
   }
 
   override set(key: K, value: V): this {
-    const before = super.size
     const old = super.get(key)
+    const added = old === undefined && !super.has(key)
     super.set(key, value)
-    const added = super.size !== before
     if (added || !Object.is(old, value)) this.#changed(key, added)
     return this
   }
