@@ -103,6 +103,33 @@ describe('addMsg', () => {
     expect(bodies().filter((b) => b === `m${length - 3}`)).toEqual([])
   })
 
+  // arrivals one at a time, as the client delivers them; the list finds a repeated id by a tag per id
+  it.each<[string, (arrive: (id: string, time: number, body?: string) => void) => void, string[]]>([
+    ['ids alike in length and last characters are both kept', (arrive) => (arrive('xa0001', 10), arrive('xb0001', 20)), ['xa0001', 'xb0001']],
+    [
+      'a held id arriving again after the list was cut replaces its message',
+      (arrive) => {
+        for (let i = 0; i < 25; i++) arrive(`m${i}`, 10 + i)
+        arrive('m10', 99, 'again')
+      },
+      [...Array.from({ length: 20 }, (_, i) => `m${i + 5}`).filter((b) => b !== 'm10'), 'again'],
+    ],
+    [
+      'a held id arriving again after a removal replaces its message',
+      (arrive) => {
+        for (const [i, id] of ['a', 'b', 'c'].entries()) arrive(id, 10 + i)
+        ms().removeMsg('p2p-peer', ['b'])
+        arrive('c', 99, 'again')
+        arrive('b', 100)
+      },
+      ['a', 'again', 'b'],
+    ],
+  ])('%s', (_n, feed, expected) => {
+    const emitter = me.nim.getNIM().emitter
+    feed((idClient, time, body) => emitter.emit('msg', msg({ idClient, time, body: body ?? idClient })))
+    expect(bodies()).toEqual(expected)
+  })
+
   it('grows without limit while the chat is open, and is cut when another is selected', async () => {
     await me.store.uiStore.selectSession('p2p-peer')
     ms().addMsg('p2p-peer', Array.from({ length: 30 }, (_, i) => msg({ idClient: `m${i}`, time: 100 + i })))
