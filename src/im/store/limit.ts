@@ -6,28 +6,38 @@ export type LimitFlow = 'rightToLeft' | 'leftToRight'
 /**
  * An observable list with a length limit. An array handed to a reader never changes afterwards; the
  * stored list is appended to in place while no reader holds it, so a burst of arrivals copies nothing.
- * With `tagOf`, the queue keeps a number per item beside the list (equal items give equal numbers), so
- * a writer looking for an item compares numbers in one array instead of reading every item.
+ * With an index, the queue keeps a number per item beside the list (equal items give equal numbers), so
+ * a writer looking for an item compares numbers in one array instead of reading every item, and the
+ * order number of its last item.
  */
+export interface LimitIndex<T> {
+  /** Equal items give equal tags. */
+  tag(item: T): number
+  /** The number items are ordered by (a message's time). */
+  order(item: T): number
+}
+
 export class LimitQueue<T> {
   // the list as stored; `shared` once `get` has handed it out, and then copied before the next change
   // in place. Readers track `changed`, which every change triggers.
   private list: T[] = []
   private shared = false
   private readonly changed = shallowRef<undefined>(undefined)
-  // the tags of `list`, position for position; never handed out, so always changed in place
+  // with an index: the tags of `list`, position for position (never handed out, so always changed in
+  // place), and the order number of its last item
   private tags: number[] = []
+  private lastOrderOf = -Infinity
 
   constructor(
     readonly itemLength = 20,
     readonly flow: LimitFlow = 'rightToLeft',
-    private readonly tagOf?: (item: T) => number,
+    private readonly index?: LimitIndex<T>,
   ) {}
 
   private store(next: T[]): void {
     this.list = next
     this.shared = false
-    if (this.tagOf) this.tags = next.map(this.tagOf)
+    if (this.index) this.indexAll(this.index)
     triggerRef(this.changed)
   }
 
@@ -85,7 +95,7 @@ export class LimitQueue<T> {
   append(items: readonly T[], unlimited = false): void {
     const list = this.writable()
     for (let i = 0; i < items.length; i++) list.push(items[i])
-    if (this.tagOf) for (let i = 0; i < items.length; i++) this.tags.push(this.tagOf(items[i]))
+    if (this.index) for (let i = 0; i < items.length; i++) this.tags.push(this.index.tag(items[i]))
     this.appended(list, unlimited)
   }
 
@@ -93,7 +103,7 @@ export class LimitQueue<T> {
   appendOne(item: T, unlimited = false): void {
     const list = this.writable()
     list.push(item)
-    if (this.tagOf) this.tags.push(this.tagOf(item))
+    if (this.index) this.tags.push(this.index.tag(item))
     this.appended(list, unlimited)
   }
 
@@ -110,7 +120,7 @@ export class LimitQueue<T> {
   private appended(list: T[], unlimited: boolean): void {
     const over = unlimited ? 0 : list.length - this.itemLength
     if (over > 0) {
-      const tags = this.tagOf ? this.tags : undefined
+      const tags = this.index ? this.tags : undefined
       if (this.flow === 'leftToRight') {
         list.length = this.itemLength
         if (tags) tags.length = this.itemLength
@@ -122,11 +132,23 @@ export class LimitQueue<T> {
         tags?.splice(0, over)
       }
     }
+    if (this.index) this.lastOrderOf = list.length ? this.index.order(list[list.length - 1]) : -Infinity
     triggerRef(this.changed)
   }
 
+  private indexAll(index: LimitIndex<T>): void {
+    const list = this.list
+    this.tags = list.map((item) => index.tag(item))
+    this.lastOrderOf = list.length ? index.order(list[list.length - 1]) : -Infinity
+  }
+
+  /** With an index, the order number of the last item (-Infinity when empty); read without tracking, for writers. */
+  lastOrder(): number {
+    return this.lastOrderOf
+  }
+
   /**
-   * The last position at or before `from` whose item has the tag, else -1 (always -1 without `tagOf`);
+   * The last position at or before `from` whose item has the tag, else -1 (always -1 without an index);
    * for writers, with `peek`, which compare the item there themselves.
    */
   lastIndexOfTag(tag: number, from = this.tags.length - 1): number {
@@ -174,11 +196,11 @@ export class LimitMap<T> {
   constructor(
     readonly itemLength = 20,
     readonly flow: LimitFlow = 'rightToLeft',
-    private readonly tagOf?: (item: T) => number,
+    private readonly index?: LimitIndex<T>,
   ) {}
 
   private queue(): LimitQueue<T> {
-    return new LimitQueue<T>(this.itemLength, this.flow, this.tagOf)
+    return new LimitQueue<T>(this.itemLength, this.flow, this.index)
   }
 
   get(key: string): T[] | undefined {

@@ -5,7 +5,7 @@ import type { ImMsg, ImScene, MsgAttach, PushInfo, TeamMsgRead, TeamMsgReceipt }
 import type { RootStore } from './rootStore'
 import type { LocalOptions, SendKind } from './types'
 import { HISTORY_DEFAULT_LIMIT, MSG_LIMIT, READ_BATCH, storeConstants } from './constants'
-import { LimitMap, type LimitQueue } from './limit'
+import { LimitMap, type LimitIndex, type LimitQueue } from './limit'
 import { logger, track } from './logger'
 import { batchRequest, formatScene, parseRecord, parseSessionId } from './utils'
 import { SubStore } from './subscriptions'
@@ -98,7 +98,7 @@ function idTag(id: string): number {
   return ((n & 0x3ff) << 20) ^ (id.charCodeAt(n - 1) << 12) ^ (id.charCodeAt(n - 2) << 6) ^ id.charCodeAt(n - 3) ^ (id.charCodeAt(n - 4) << 3)
 }
 
-const msgTag = (m: ImMsg): number => idTag(m?.idClient)
+const msgIndex: LimitIndex<ImMsg> = { tag: (m) => idTag(m?.idClient), order: (m) => m.time }
 
 function holds(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], idClient: string): boolean {
   if (!queue) return false
@@ -108,8 +108,8 @@ function holds(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], idC
 }
 
 /** True when `m` only adds to `held` (see `appendsInOrder`). */
-function appendsOne(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], m: ImMsg, seen: Set<string> | undefined): boolean {
-  const last = held.length ? held[held.length - 1].time : -Infinity
+function appendsOne(queue: LimitQueue<ImMsg>, held: readonly ImMsg[], m: ImMsg, seen: Set<string> | undefined): boolean {
+  const last = queue.lastOrder()
   return !!m?.idClient && m.time >= last && !(seen ? seen.has(m.idClient) : holds(queue, held, m.idClient))
 }
 
@@ -119,7 +119,7 @@ function appendsOne(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[]
  * from the newest held message. Merging them is then appending them.
  */
 function appendsInOrder(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], msgs: readonly ImMsg[], seen: Set<string> | undefined): boolean {
-  let last = held.length ? held[held.length - 1].time : -Infinity
+  let last = queue ? queue.lastOrder() : -Infinity
   for (let k = 0; k < msgs.length; k++) {
     const m = msgs[k]
     if (!m?.idClient || !(m.time >= last) || (seen ? seen.has(m.idClient) : holds(queue, held, m.idClient))) return false
@@ -130,7 +130,7 @@ function appendsInOrder(queue: LimitQueue<ImMsg> | undefined, held: readonly ImM
 }
 
 export class MsgStore extends SubStore {
-  readonly msgs = new LimitMap<ImMsg>(MSG_LIMIT, 'rightToLeft', msgTag)
+  readonly msgs = new LimitMap<ImMsg>(MSG_LIMIT, 'rightToLeft', msgIndex)
   readonly replyMsgs = shallowReactive(new Map<string, ImMsg>())
   /** Recall and re-edit timers, by sessionId and idClient of the message they belong to. */
   private readonly timers = new Map<string, { reCall?: Timer; canEdit?: Timer }>()
