@@ -3,13 +3,7 @@ import { ObservableMap } from './observableMap'
 
 export type LimitFlow = 'rightToLeft' | 'leftToRight'
 
-/**
- * An observable list with a length limit. An array handed to a reader never changes afterwards; the
- * stored list is appended to in place while no reader holds it, so a burst of arrivals copies nothing.
- * With an index, the queue keeps a number per item beside the list (equal items give equal numbers), so
- * a writer looking for an item compares numbers in one array instead of reading every item, and the
- * order number of its last item.
- */
+/** What a limit queue keeps beside its items, for writers that look for an item or append in order. */
 export interface LimitIndex<T> {
   /** Equal items give equal tags. */
   tag(item: T): number
@@ -17,6 +11,13 @@ export interface LimitIndex<T> {
   order(item: T): number
 }
 
+/**
+ * An observable list with a length limit. An array handed to a reader never changes afterwards; the
+ * stored list is appended to in place while no reader holds it, so a burst of arrivals copies nothing.
+ * With an index, the queue keeps a number per item beside the list (equal items give equal numbers), so
+ * a writer looking for an item compares numbers in one array instead of reading every item, and the
+ * order number of its last item.
+ */
 export class LimitQueue<T> {
   // the list as stored; `shared` once `get` has handed it out, and then copied before the next change
   // in place. Readers track `changed`, which every change triggers.
