@@ -34,8 +34,12 @@ export interface Load {
 
 // A plain script text: the bench runs through a transpiler whose helpers don't exist in the page.
 // Each mark is the first animation frame after its selector matches and the splash screen is gone.
-const markScript = (marks: { paint: string; card: string | null }) => `(() => {
+// The last mark is told through the console: waiting on the page with the driver's own functions
+// would put the driver's script into the page (about 50 ms at 4x CPU) while the page is loading.
+const DONE_SIGNAL = '__bench_marks_done'
+const markScript = (marks: { paint: string; card: string | null }, done: string) => `(() => {
   const marks = ${JSON.stringify(marks)}
+  const done = ${JSON.stringify(done)}
   const at = (window.__marks = {})
   const check = function () {
     if (document.readyState === 'loading' || document.getElementById('splash')) return
@@ -43,7 +47,10 @@ const markScript = (marks: { paint: string; card: string | null }) => `(() => {
       const selector = marks[name]
       if (!selector || at[name] !== undefined || !document.querySelector(selector)) continue
       at[name] = -1
-      requestAnimationFrame(function () { at[name] = performance.now() })
+      requestAnimationFrame(function () {
+        at[name] = performance.now()
+        if (name === done) console.debug('${DONE_SIGNAL}')
+      })
     }
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
@@ -73,12 +80,11 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
         })(),
       )
     })
-    await page.addInitScript(markScript(marks))
-    await page.goto(url)
     const done = marks.card ? 'card' : 'paint'
-    await page.waitForFunction((name) => ((window as unknown as { __marks: Record<string, number> }).__marks[name] ?? -1) > 0, done, {
-      timeout: 60_000,
-    })
+    await page.addInitScript(markScript(marks, done))
+    const marked = page.waitForEvent('console', { predicate: (m) => m.text() === DONE_SIGNAL, timeout: 60_000 })
+    await page.goto(url)
+    await marked
     const seen = await page.evaluate(() => ({
       marks: (window as unknown as { __marks: Record<string, number> }).__marks,
       // the document itself and every resource asked for before the paint

@@ -1,3 +1,4 @@
+import './app/askLaunchEarly'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -22,5 +23,10 @@ app.config.globalProperties.timeformat = timeformat
 app.config.globalProperties.timeformatday = timeformatday
 setImBridge(lazyImBridge)
 installStartup()
-app.mount('#app')
-bootPlatform()
+// In a task of its own: the launch answer, asked for as the script began, is handled first when it
+// is in, and the splash screen then closes in the task that mounts the home tab, so the frame after
+// it draws the tab (not one more frame of the splash screen first).
+setTimeout(() => {
+  app.mount('#app')
+  bootPlatform()
+}, 0)

@@ -4,12 +4,15 @@ import { setActivePinia, createPinia } from 'pinia'
 const { calls, answers, userInfoCalls, routes } = vi.hoisted(() => ({
   calls: [] as string[],
   routes: [] as string[],
-  answers: { mpConfig: undefined as unknown, version: undefined as unknown },
+  answers: { mpConfig: undefined as unknown, version: undefined as unknown, asked: 0 },
   userInfoCalls: vi.fn(async () => ({ code: 200, data: { id: 7 } })),
 }))
 vi.mock('@/api/appConfigApi', async (orig) => ({
   ...(await orig<typeof import('@/api/appConfigApi')>()),
-  mpConfig: async () => answers.mpConfig,
+  mpConfig: async () => {
+    answers.asked++
+    return answers.mpConfig
+  },
   getVerionInfo: async (body: unknown) => {
     calls.push('version:' + JSON.stringify(body).includes('"action":"update"'))
     return answers.version
@@ -26,6 +29,7 @@ vi.mock('@/platform/runtime', () => ({ closeSplashscreen: () => calls.push('clos
 vi.mock('@/platform/shell/boot', () => ({ launchedByDeepLink: () => false }))
 vi.mock('@/api/userInfoApi', () => ({ getUserinforApi: () => userInfoCalls() }))
 
+import { askLaunchAnswer } from './launchAnswer'
 import { launch, needsUpgrade, resetStartupForTests, onShowHook, onHideHook } from './startup'
 import { tabBarState } from '@/platform/tabBar'
 import { setImBridge } from './imBridge'
@@ -64,6 +68,21 @@ describe('remote switch at launch', () => {
         : ['closeSplash', 'switchTab /pages/tabBar/home/home', 'closeSplash'],
     )
     expect(tabBarState.midButtonAction).toBeTypeOf('function')
+  })
+
+  it('takes the answer asked for as the script began once; a later launch asks again', async () => {
+    answers.asked = 0
+    answers.mpConfig = { code: 200, data: '{"app":0}' }
+    askLaunchAnswer()
+    askLaunchAnswer()
+    answers.mpConfig = { code: 200, data: '{"app":1}' }
+    await launch()
+    expect(answers.asked).toBe(1)
+    expect(calls).toContain('reLaunch /pages/tops/tops?productCategoryId=75')
+    calls.length = 0
+    await launch()
+    expect(answers.asked).toBe(2)
+    expect(calls).not.toContain('reLaunch /pages/tops/tops?productCategoryId=75')
   })
 
   it('the middle button opens the sell entry', async () => {

@@ -1,4 +1,4 @@
-import { mpConfig, getVerionInfo, readSwitch, isRestricted, type VersionInfo } from '@/api/appConfigApi'
+import { getVerionInfo, readSwitch, isRestricted, type VersionInfo } from '@/api/appConfigApi'
 import { onAppLaunch, onAppShow, onAppHide, onPageNotFound, onTabBarMidButtonTap } from '@/platform'
 import { getCurrentPages, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/router'
 import { closeSplashscreen } from '@/platform/runtime'
@@ -8,6 +8,7 @@ import { useAppStore } from './store'
 import { isLogin } from './isLogin'
 import { imBridge } from './imBridge'
 import { onSignInRoad } from './signInRoad'
+import { takeLaunchAnswer } from './launchAnswer'
 
 export const HOME_TAB = '/pages/tabBar/home/home'
 export const RESTRICTED_PAGE = '/pages/tops/tops?productCategoryId=75'
@@ -44,7 +45,7 @@ export async function checkVersion(): Promise<void> {
 }
 
 export async function launch(): Promise<void> {
-  const sw = readSwitch(await mpConfig())
+  const sw = readSwitch(await takeLaunchAnswer())
   if (isRestricted(sw)) {
     try {
       await reLaunch(RESTRICTED_PAGE)
