@@ -3,6 +3,9 @@ import { ObservableMap } from './observableMap'
 
 export type LimitFlow = 'rightToLeft' | 'leftToRight'
 
+// one clock for every queue: a list made again under the same key never takes an earlier queue's stamp
+let stamps = 0
+
 /**
  * An observable list with a length limit. An array handed to a reader never changes afterwards; the
  * stored list is appended to in place while no reader holds it, so a burst of arrivals copies nothing.
@@ -13,6 +16,8 @@ export class LimitQueue<T> {
   private list: T[] = []
   private shared = false
   private readonly changed = shallowRef<undefined>(undefined)
+  /** Changes with every change of the list except items added at its end with nothing cut. */
+  stamp = ++stamps
 
   constructor(
     readonly itemLength = 20,
@@ -22,6 +27,7 @@ export class LimitQueue<T> {
   private store(next: T[]): void {
     this.list = next
     this.shared = false
+    this.stamp = ++stamps
     triggerRef(this.changed)
   }
 
@@ -85,6 +91,7 @@ export class LimitQueue<T> {
     for (let i = 0; i < items.length; i++) list.push(items[i])
     const over = unlimited ? 0 : list.length - this.itemLength
     if (over > 0) {
+      this.stamp = ++stamps
       if (this.flow === 'leftToRight') list.length = this.itemLength
       else if (over === 1) list.shift()
       else list.splice(0, over)
