@@ -16,8 +16,7 @@ export class LimitQueue<T> {
   private list: T[] = []
   private shared = false
   private readonly changed = shallowRef<undefined>(undefined)
-  /** Changes with every change of the list except items added at its end with nothing cut. */
-  stamp = ++stamps
+  private mark = ++stamps
 
   constructor(
     readonly itemLength = 20,
@@ -27,8 +26,13 @@ export class LimitQueue<T> {
   private store(next: T[]): void {
     this.list = next
     this.shared = false
-    this.stamp = ++stamps
+    this.mark = ++stamps
     triggerRef(this.changed)
+  }
+
+  /** Changes with every change of the list except items added at its end with nothing cut; not tracked. */
+  get stamp(): number {
+    return this.mark
   }
 
   /** The stored list, tracked, for readers that copy or filter it at once. */
@@ -91,7 +95,7 @@ export class LimitQueue<T> {
     for (let i = 0; i < items.length; i++) list.push(items[i])
     const over = unlimited ? 0 : list.length - this.itemLength
     if (over > 0) {
-      this.stamp = ++stamps
+      this.mark = ++stamps
       if (this.flow === 'leftToRight') list.length = this.itemLength
       else if (over === 1) list.shift()
       else list.splice(0, over)
