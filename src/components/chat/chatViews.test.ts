@@ -5,7 +5,7 @@ import { ICON_NAMES } from '@/components/im/Icon/icons'
 import { parseText } from './parseText'
 import { deleteLastEmoji, emojiMap } from './emojiMap'
 import { menuEntries, menuPlace, videoFrameUrl, voiceSeconds, voiceWidth, g2View } from './msgViews'
-import { entriesOfList, listEntries, oldestRealEntry, rewriteMentions, senderBadge } from './listEntries'
+import { entriesOfList, extendsList, listEntries, noteExtends, oldestRealEntry, rewriteMentions, senderBadge } from './listEntries'
 
 const msg = (over: Partial<ImMsg>): ImMsg =>
   ({ idClient: 'c' + Math.random(), sessionId: 's', scene: 'p2p', from: 'a', to: 'b', target: '', flow: 'in', status: 'sent', time: 0, userUpdateTime: 0, type: 'text', body: '', ...over }) as ImMsg
@@ -117,6 +117,22 @@ describe('list entries', () => {
     const card = msg({ idClient: 'c', type: 'custom', attach: { type: 'qvmsg_action', body: { content: '@买家老板' } } })
     of([card], { ...o, serverExt: ext })
     expect((of([card], { ...o, myAccount: 'me2', serverExt: ext })[0].attach!.body as { content: string }).content).toContain('@买家乙')
+  })
+  it('a list noted as extending another is taken as grown; any other pair is compared', () => {
+    const [a, b, c] = [msg({ idClient: 'a' }), msg({ idClient: 'b' }), msg({ idClient: 'c' })]
+    const prev = [a, b]
+    const grown = [a, b, c]
+    const replaced = [a, msg({ idClient: 'b' }), c]
+    noteExtends(prev, grown)
+    expect([extendsList(prev, grown), extendsList(prev, replaced), extendsList([a, b], grown), extendsList(prev, [a])]).toEqual([true, false, true, false])
+    // noted against another list, a replaced record is still seen
+    noteExtends([a], replaced)
+    expect(extendsList(prev, replaced)).toBe(false)
+    // the list entries follow the note: the grown list is extended, the replaced one redone
+    const of = entriesOfList()
+    of(prev, o)
+    expect(of(grown, o)).toEqual([a, b, c])
+    expect(of(replaced, o)[1]).toBe(replaced[1])
   })
   it('finds the oldest real message for "查看更多"', () => {
     const real = msg({ time: 5 })

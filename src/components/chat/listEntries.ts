@@ -103,9 +103,20 @@ function appendEntries(out: ImMsg[], msgs: readonly ImMsg[], from: number, o: En
   return out
 }
 
+// lists known to be extended by another, noted by a reader that was told so (the message store's
+// stamp): the check below then needs no comparison of a long chat's lists, twice per new message.
+// Kept by the older list, so a note lives only while a reader still holds that list.
+const extensions = new WeakMap<readonly unknown[], readonly unknown[]>()
+
+/** Notes that `next` is `prev` with maybe more after it; neither list may change afterwards. */
+export function noteExtends(prev: readonly unknown[], next: readonly unknown[]): void {
+  extensions.set(prev, next)
+}
+
 /** Whether `next` holds every record of `prev`, the same ones at the same places, and maybe more after. */
 export function extendsList(prev: readonly unknown[], next: readonly unknown[]): boolean {
   if (prev.length === 0 || next.length < prev.length) return false
+  if (extensions.get(prev) === next) return true
   for (let i = prev.length - 1; i >= 0; i--) if (next[i] !== prev[i]) return false
   return true
 }
@@ -121,7 +132,9 @@ export function entriesOfList(): (msgs: readonly ImMsg[], o: EntryOptions) => Im
   return (msgs, o) => {
     const key = `${o.scene}\n${o.myAccount}\n${o.serverExt ?? ''}`
     const grows = key === lastKey && extendsList(lastMsgs, msgs)
+    const prevOut = lastOut
     lastOut = grows ? appendEntries(lastOut.slice(), msgs, lastMsgs.length, o) : listEntries(msgs, o)
+    if (grows) noteExtends(prevOut, lastOut)
     lastMsgs = msgs
     lastKey = key
     return lastOut

@@ -11,6 +11,9 @@ export interface LimitIndex<T> {
   order(item: T): number
 }
 
+// one clock for every queue: a list made again under the same key never takes an earlier queue's stamp
+let stamps = 0
+
 /**
  * An observable list with a length limit. An array handed to a reader never changes afterwards; the
  * stored list is appended to in place while no reader holds it, so a burst of arrivals copies nothing.
@@ -28,6 +31,7 @@ export class LimitQueue<T> {
   // place), and the order number of its last item
   private tags: number[] = []
   private lastOrderOf = -Infinity
+  private mark = ++stamps
 
   constructor(
     readonly itemLength = 20,
@@ -39,7 +43,13 @@ export class LimitQueue<T> {
     this.list = next
     this.shared = false
     if (this.index) this.indexAll(this.index)
+    this.mark = ++stamps
     triggerRef(this.changed)
+  }
+
+  /** Changes with every change of the list except items added at its end with nothing cut; not tracked. */
+  get stamp(): number {
+    return this.mark
   }
 
   /** The stored list, tracked, for readers that copy or filter it at once. */
@@ -121,6 +131,7 @@ export class LimitQueue<T> {
   private appended(list: T[], unlimited: boolean): void {
     const over = unlimited ? 0 : list.length - this.itemLength
     if (over > 0) {
+      this.mark = ++stamps
       const tags = this.index ? this.tags : undefined
       if (this.flow === 'leftToRight') {
         list.length = this.itemLength

@@ -144,6 +144,40 @@ describe('addMsg', () => {
     expect(ms().getMsg('p2p-peer', [sent.idClient])[0].attach?.canRecall).toBe(true)
   })
 
+  it.each<[string, (s: ReturnType<typeof ms>) => void | Promise<void>, boolean]>([
+    ['newer messages added at the end', (s) => s.addMsg('p2p-peer', [msg({ idClient: 'd', time: 40 }), msg({ idClient: 'e', time: 50 })]), true],
+    ['a message replaced in the middle', (s) => s.addMsg('p2p-peer', [msg({ idClient: 'b', time: 20, body: 'b2' })]), false],
+    ['an older message put before', (s) => s.addMsg('p2p-peer', [msg({ idClient: 'z', time: 5 })]), false],
+    ['a message removed', (s) => s.removeMsg('p2p-peer', ['b']), false],
+    ['the list dropped and made again alike', (s) => {
+      s.removeMsg('p2p-peer')
+      s.addMsg('p2p-peer', ['a', 'b', 'c', 'd'].map((id, i) => msg({ idClient: id, time: 10 * (i + 1) })))
+    }, false],
+    ['a closed chat cut to its limit by new messages', (s) => s.addMsg('p2p-peer', Array.from({ length: 20 }, (_, i) => msg({ idClient: `n${i}`, time: 100 + i }))), false],
+    ['the chat closed and its list cut', async () => {
+      await me.store.uiStore.selectSession('p2p-peer')
+      ms().addMsg('p2p-peer', Array.from({ length: 20 }, (_, i) => msg({ idClient: `n${i}`, time: 100 + i })))
+      await me.store.uiStore.selectSession('')
+    }, false],
+  ])('the list stamp after %s: kept only when the earlier list is still its start', async (_name, change, kept) => {
+    ms().addMsg('p2p-peer', ['a', 'b', 'c'].map((id, i) => msg({ idClient: id, time: 10 * (i + 1) })))
+    const before = ms().getMsg('p2p-peer')
+    const stamp = ms().getMsgStamp('p2p-peer')
+    await change(ms())
+    const after = ms().getMsg('p2p-peer')
+    expect(ms().getMsgStamp('p2p-peer') === stamp).toBe(kept)
+    // what the stamp tells a reader
+    expect(after.length >= before.length && before.every((m, i) => after[i] === m)).toBe(kept)
+  })
+
+  it('the list stamp is 0 without a list and differs between conversations', () => {
+    expect(ms().getMsgStamp('p2p-peer')).toBe(0)
+    ms().addMsg('p2p-peer', [msg({ idClient: 'a' })])
+    ms().addMsg('team-1', [msg({ idClient: 'b', sessionId: 'team-1', scene: 'team', to: '1' })])
+    expect(ms().getMsgStamp('p2p-peer')).not.toBe(0)
+    expect(ms().getMsgStamp('p2p-peer')).not.toBe(ms().getMsgStamp('team-1'))
+  })
+
   it('getMsg lists everything without a sessionId and the whole conversation with an empty id list', () => {
     ms().addMsg('p2p-peer', [msg({ idClient: 'a' })])
     ms().addMsg('team-1', [msg({ idClient: 'b', sessionId: 'team-1', scene: 'team', to: '1' })])

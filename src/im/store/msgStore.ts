@@ -298,6 +298,15 @@ export class MsgStore extends SubStore {
     return this.msgs.filter(sessionId, (m) => want.has(m.idClient)) ?? []
   }
 
+  /**
+   * A mark of a conversation's list (not tracked) that changes with every change except messages
+   * added at its end: a list read under the same mark as an earlier one is that one with maybe more
+   * after it, so a reader tells an append without comparing the lists. 0 while there is no list.
+   */
+  getMsgStamp(sessionId: string): number {
+    return this.msgs.held(sessionId)?.stamp ?? 0
+  }
+
   private applyReads(list: Array<{ teamId?: string; idClient: string; read: number; unread: number }>): void {
     const bySession = new Map<string, ImMsg[]>()
     for (const r of list) {

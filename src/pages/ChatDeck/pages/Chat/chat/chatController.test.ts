@@ -82,6 +82,17 @@ describe('chat controller', () => {
     await vi.waitFor(() => expect((c.state.replyMsgsMap.c4 as ImMsg).idClient).toBe('c0'))
   })
 
+  it("under the store's same stamp a list is taken as grown; a reply put in the middle under a new one is seen", async () => {
+    const { c, nim } = setup()
+    const base = [msg(1), msg(2)]
+    c.onMsgs(base, 7)
+    c.onMsgs([...base, msg(3)], 7)
+    expect(nim.sendMsgReceipt).toHaveBeenCalledTimes(3)
+    const reply = { ...msg(2), ext: JSON.stringify({ yxReplyMsg: { idClient: 'c1', scene: 'p2p', from: 'qvmtx1', to: 'me', idServer: 's1', time: 1 } }) }
+    c.onMsgs([msg(1), reply, msg(3), msg(4)], 8)
+    await vi.waitFor(() => expect((c.state.replyMsgsMap.c2 as ImMsg).idClient).toBe('c1'))
+  })
+
   it('scrolls after the first connect only', async () => {
     const { c, deps } = setup()
     await c.onConnected()

@@ -11,7 +11,7 @@ import type { OrderDetail } from '@/api/types/order'
 import type { UserInfo } from '@/api/userInfoApi'
 import type { UserInfoCert } from '@/api/certApi'
 import { createProdcutAttach, createOrderAttach } from '@/utils/productCard'
-import { extendsList } from '@/components/chat/listEntries'
+import { extendsList, noteExtends } from '@/components/chat/listEntries'
 import { formatTime, getStatus, onAtMembersExtHandler } from '@/utils/util'
 import type { Timers } from '@/utils/timers'
 import {
@@ -177,9 +177,15 @@ export function createChatController(deps: ChatDeps) {
   }
 
   let lastList: readonly ImMsg[] = []
-  function onMsgs(list: ImMsg[]): void {
+  let lastStamp = 0
+  /** A new list of the conversation, read under the store's `stamp` (0: unknown). */
+  function onMsgs(list: ImMsg[], stamp = 0): void {
     // records are replaced whole by the store, never changed in place: no deep observation of the list
     state.msgs = markRaw(list)
+    // the same stamp: the store only added to the last list, so neither this check nor the message
+    // list's compares the lists
+    if (stamp && stamp === lastStamp) noteExtends(lastList, list)
+    lastStamp = stamp
     // messages only added at the end: the earlier ones are handled already, a new one costs the same
     // in a long chat
     const from = extendsList(lastList, list) ? lastList.length : 0
