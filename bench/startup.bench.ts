@@ -74,7 +74,8 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
     page.on('requestfinished', (req) => {
       pending.push(
         (async () => {
-          const res = await req.response()
+          // a request that ends as the context closes has no answer to read any more
+          const res = await req.response().catch(() => null)
           const body = res ? await res.body().catch(() => null) : null
           if (body) sizes.set(req.url(), gzipSync(body).length)
         })(),
