@@ -107,9 +107,8 @@ function holds(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], idC
   return false
 }
 
-/** True when `m` only adds to `held` (see `appendsInOrder`). */
-function appendsOne(queue: LimitQueue<ImMsg>, held: readonly ImMsg[], m: ImMsg, seen: Set<string> | undefined): boolean {
-  const last = queue.lastOrder()
+/** True when `m` has an id the conversation has not held (see `appendsInOrder`) and is not older than `last`. */
+function isNewAfter(queue: LimitQueue<ImMsg> | undefined, held: readonly ImMsg[], m: ImMsg, last: number, seen: Set<string> | undefined): boolean {
   return !!m?.idClient && m.time >= last && !(seen ? seen.has(m.idClient) : holds(queue, held, m.idClient))
 }
 
@@ -122,7 +121,7 @@ function appendsInOrder(queue: LimitQueue<ImMsg> | undefined, held: readonly ImM
   let last = queue ? queue.lastOrder() : -Infinity
   for (let k = 0; k < msgs.length; k++) {
     const m = msgs[k]
-    if (!m?.idClient || !(m.time >= last) || (seen ? seen.has(m.idClient) : holds(queue, held, m.idClient))) return false
+    if (!isNewAfter(queue, held, m, last, seen)) return false
     for (let j = 0; j < k; j++) if (msgs[j].idClient === m.idClient) return false
     last = m.time
   }
@@ -220,7 +219,7 @@ export class MsgStore extends SubStore {
     if (!queue) return this.addMsg(sessionId, [m])
     const held = queue.peek()
     const seen = this.seenOf(sessionId, held)
-    if (!appendsOne(queue, held, m, seen)) return this.addMsg(sessionId, [m])
+    if (!isNewAfter(queue, held, m, queue.lastOrder(), seen)) return this.addMsg(sessionId, [m])
     seen?.add(m.idClient)
     queue.appendOne(m, this.isOpen(sessionId))
   }
