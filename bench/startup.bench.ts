@@ -4,12 +4,12 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import fastify from 'fastify'
 import fastifyStatic from '@fastify/static'
-import { createGzip, gzipSync } from 'node:zlib'
+import { gzipSync } from 'node:zlib'
 import type { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser } from '@playwright/test'
+import type { Browser, Request } from '@playwright/test'
 import { buildServer } from '../devserver/app'
 import { describeThrottle, kib, launchChromium, median, ms, ratio, SLOW_PHONE, throttle, type Throttle } from './lib/browser'
 
@@ -69,18 +69,10 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
   try {
     const page = await ctx.newPage()
     await throttle(page, t)
-    const sizes = new Map<string, number>()
-    const pending: Promise<void>[] = []
-    page.on('requestfinished', (req) => {
-      pending.push(
-        (async () => {
-          // a request that ends as the context closes has no answer to read any more
-          const res = await req.response().catch(() => null)
-          const body = res ? await res.body().catch(() => null) : null
-          if (body) sizes.set(req.url(), gzipSync(body).length)
-        })(),
-      )
-    })
+    // the answers are read and compressed after the marks: doing it during the load took the bench
+    // process (which is also the server) away from answering the page
+    const finished: Request[] = []
+    page.on('requestfinished', (req) => finished.push(req))
     const done = marks.card ? 'card' : 'paint'
     await page.addInitScript(markScript(marks, done))
     const marked = page.waitForEvent('console', { predicate: (m) => m.text() === DONE_SIGNAL, timeout: 60_000 })
@@ -94,7 +86,13 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
         ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
       ],
     }))
-    await Promise.all(pending)
+    const sizes = new Map<string, number>()
+    for (const req of finished) {
+      // a request that ends as the context closes has no answer to read any more
+      const res = await req.response().catch(() => null)
+      const body = res ? await res.body().catch(() => null) : null
+      if (body) sizes.set(req.url(), gzipSync(body).length)
+    }
     const bytes: Record<Kind, number> = { js: 0, css: 0, other: 0 }
     for (const r of seen.started) {
       if (r.startTime > seen.marks.paint) continue
@@ -113,18 +111,34 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
 const total = (b: Record<Kind, number>) => b.js + b.css + b.other
 
 // Static files go over the wire compressed, as a production server sends them (and as the byte
-// figures count them); BENCH_PLAIN_WIRE=1 sends them as they are, as rows before 2027-01-01
-// (start-up split) were measured.
+// figures count them), each compressed once: a production server sends files compressed ahead, and
+// compressing the main script again on every load (about 6 ms) held up that load's answers.
+// BENCH_PLAIN_WIRE=1 sends them as they are, as rows before 2027-01-01 (start-up split) were measured.
 const PLAIN_WIRE = Boolean(process.env.BENCH_PLAIN_WIRE)
+async function readAll(stream: Readable): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk as Uint8Array))
+  return Buffer.concat(chunks)
+}
 function gzipStatic(server: FastifyInstance): void {
   if (PLAIN_WIRE) return
+  const compressed = new Map<string, Buffer>()
   server.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '')
     if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) || !/javascript|css|html|svg/.test(type)) return payload
     if (reply.statusCode !== 200 || payload === null || payload === undefined) return payload
     reply.header('content-encoding', 'gzip')
     reply.removeHeader('content-length')
-    return typeof payload === 'string' || Buffer.isBuffer(payload) ? gzipSync(payload) : (payload as Readable).pipe(createGzip())
+    const key = req.url
+    let body = compressed.get(key)
+    if (body) {
+      if (typeof payload === 'object' && 'destroy' in (payload as object)) (payload as Readable).destroy()
+      return body
+    }
+    const plain = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : await readAll(payload as Readable)
+    body = gzipSync(plain)
+    compressed.set(key, body)
+    return body
   })
 }
 

@@ -116,6 +116,23 @@ describe('version check', () => {
     expect(useAppStore().versionInfo).toEqual({ latest_verion: '1249' })
   })
 
+  it('is asked only after the frame that shows the tab', async () => {
+    answers.mpConfig = { code: 200, data: '{}' }
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn))
+    try {
+      const launched = launch()
+      await new Promise((r) => setTimeout(r, 5))
+      expect(calls).toContain('switchTab /pages/tabBar/home/home')
+      expect(calls.filter((c) => c.startsWith('version'))).toHaveLength(0)
+      for (const fn of frames.splice(0)) fn(0)
+      await launched
+      expect(calls.filter((c) => c.startsWith('version'))).toHaveLength(1)
+    } finally {
+      raf.mockRestore()
+    }
+  })
+
   it('a failed answer is asked again at the next launch', async () => {
     answers.mpConfig = { code: 200, data: '{}' }
     await launch()

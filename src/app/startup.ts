@@ -9,6 +9,7 @@ import { isLogin } from './isLogin'
 import { imBridge } from './imBridge'
 import { onSignInRoad } from './signInRoad'
 import { takeLaunchAnswer } from './launchAnswer'
+import { afterNextPaint } from '@/utils/timers'
 
 export const HOME_TAB = '/pages/tabBar/home/home'
 export const RESTRICTED_PAGE = '/pages/tops/tops?productCategoryId=75'
@@ -61,6 +62,8 @@ export async function launch(): Promise<void> {
     }
   }
   onTabBarMidButtonTap(() => void navigateTo(SALE_PAGE))
+  // it reads the window's width, a layout of the whole page: after the frame that shows the tab
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   await checkVersion()
 }
 
