@@ -9,9 +9,9 @@ import type { Readable } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser, Request } from '@playwright/test'
 import { buildServer } from '../devserver/app'
-import { describeThrottle, kib, launchChromium, median, ms, ratio, SLOW_PHONE, throttle, type Throttle } from './lib/browser'
+import { describeThrottle, kib, median, ms, ratio, SLOW_PHONE, type Throttle } from './lib/browser'
+import { CdpBrowser, openColdPage } from './lib/cdp'
 
 // other benchmarks find the browser here
 export { chromiumPath } from './lib/browser'
@@ -64,34 +64,80 @@ function kindOf(url: string): Kind {
   return 'other'
 }
 
-async function coldLoad(browser: Browser, url: string, marks: { paint: string; card: string | null }, t: Throttle | null): Promise<Load> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+// The driver's viewport and the flags it starts Chromium with that bear on timing.
+const VIEWPORT = { width: 390, height: 844, deviceScaleFactor: 1, mobile: false }
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+async function coldLoad(browser: CdpBrowser, url: string, marks: { paint: string; card: string | null }, t: Throttle | null): Promise<Load> {
+  const page = await openColdPage(browser)
+  const { sessionId } = page
+  const send = <T = Record<string, unknown>>(method: string, params: Record<string, unknown> = {}) => browser.send<T>(method, params, sessionId)
+  const finished: string[] = []
+  const urls = new Map<string, string>()
+  const done = marks.card ? 'card' : 'paint'
+  let markDone: () => void = () => {}
+  const marked = new Promise<void>((resolve, reject) => {
+    markDone = resolve
+    setTimeout(() => reject(new Error(`no ${done} mark within 60 s: ${url}`)), 60_000).unref()
+  })
+  const off = browser.on((e) => {
+    if (e.sessionId !== sessionId) return
+    const p = e.params as { requestId?: string; request?: { url: string }; type?: string; args?: Array<{ value?: unknown }> }
+    if (e.method === 'Network.requestWillBeSent' && p.requestId && p.request) urls.set(p.requestId, p.request.url)
+    else if (e.method === 'Network.loadingFinished' && p.requestId) finished.push(p.requestId)
+    else if (e.method === 'Runtime.consoleAPICalled' && p.args?.[0]?.value === DONE_SIGNAL) markDone()
+  })
   try {
-    const page = await ctx.newPage()
-    await throttle(page, t)
+    await send('Page.enable')
+    // the console message that tells the last mark; no stack traces, as on a phone
+    await send('Runtime.enable')
+    await send('Runtime.setMaxCallStackSizeToCapture', { size: 0 })
+    await send('Network.enable')
+    await send('Emulation.setDeviceMetricsOverride', VIEWPORT)
+    if (t) {
+      if (t.cpu > 1) await send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
+      const bytesPerSecond = (t.mbps * 1_000_000) / 8
+      await send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: t.latencyMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      })
+    }
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: markScript(marks, done) })
+    await send('Page.navigate', { url })
+    await marked
+    const { result } = await send<{ result: { value: string } }>('Runtime.evaluate', {
+      returnByValue: true,
+      expression: `JSON.stringify({
+        marks: window.__marks,
+        started: [
+          { name: (performance.getEntriesByType('navigation')[0] || {}).name || location.href, startTime: 0 },
+          ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
+        ],
+      })`,
+    })
+    const seen = JSON.parse(result.value) as { marks: Record<string, number>; started: Array<{ name: string; startTime: number }> }
     // the answers are read and compressed after the marks: doing it during the load took the bench
     // process (which is also the server) away from answering the page
-    const finished: Request[] = []
-    page.on('requestfinished', (req) => finished.push(req))
-    const done = marks.card ? 'card' : 'paint'
-    await page.addInitScript(markScript(marks, done))
-    const marked = page.waitForEvent('console', { predicate: (m) => m.text() === DONE_SIGNAL, timeout: 60_000 })
-    await page.goto(url)
-    await marked
-    const seen = await page.evaluate(() => ({
-      marks: (window as unknown as { __marks: Record<string, number> }).__marks,
-      // the document itself and every resource asked for before the paint
-      started: [
-        { name: (performance.getEntriesByType('navigation')[0] as PerformanceEntry | undefined)?.name ?? location.href, startTime: 0 },
-        ...performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
-      ],
-    }))
     const sizes = new Map<string, number>()
-    for (const req of finished) {
-      // a request that ends as the context closes has no answer to read any more
-      const res = await req.response().catch(() => null)
-      const body = res ? await res.body().catch(() => null) : null
-      if (body) sizes.set(req.url(), gzipSync(body).length)
+    for (const id of finished) {
+      const body = await send<{ body: string; base64Encoded: boolean }>('Network.getResponseBody', { requestId: id }).catch(() => null)
+      const at = urls.get(id)
+      if (body && at) sizes.set(at, gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8')).length)
     }
     const bytes: Record<Kind, number> = { js: 0, css: 0, other: 0 }
     for (const r of seen.started) {
@@ -104,7 +150,8 @@ async function coldLoad(browser: Browser, url: string, marks: { paint: string; c
     if (process.env.BENCH_LIST_FILES) console.log(`  first paint at ${Math.round(seen.marks.paint)} ms, ${url}`)
     return { paint: seen.marks.paint, card: marks.card ? seen.marks.card : null, bytes }
   } finally {
-    await ctx.close()
+    off()
+    await page.close()
   }
 }
 
@@ -162,7 +209,7 @@ export async function runStartupBench(): Promise<string[]> {
   await base.register(fastifyStatic, { root: baseDir })
   await base.listen({ port: 0, host: '127.0.0.1' })
   const addr = (s: { server: { address(): unknown } }) => `http://127.0.0.1:${(s.server.address() as { port: number }).port}/`
-  const browser = await launchChromium()
+  const browser = await CdpBrowser.launch(CHROMIUM_ARGS)
   const conditions: Array<{ name: string; t: Throttle | null }> = [
     { name: 'unthrottled', t: null },
     { name: `throttled (${describeThrottle(SLOW_PHONE)})`, t: SLOW_PHONE },
@@ -188,6 +235,10 @@ export async function runStartupBench(): Promise<string[]> {
     const a = median(loads[i].app.map((l) => l.paint))
     const s = median(loads[i].shell.map((l) => l.paint))
     const card = median(loads[i].app.map((l) => l.card ?? NaN))
+    if (process.env.BENCH_LIST_LOADS) {
+      const list = (xs: number[]) => [...xs].sort((x, y) => x - y).map((x) => x.toFixed(0)).join(' ')
+      console.log(`  ${c.name}: app ${list(loads[i].app.map((l) => l.paint))}; shell ${list(loads[i].shell.map((l) => l.paint))}`)
+    }
     lines.push(
       `  ${c.name}: first paint app ${ms(a)}, shell ${ms(s)}, ratio ${ratio(a, s)};` +
         ` first product card app ${ms(card)}, ratio to the shell's paint ${ratio(card, s)}`,

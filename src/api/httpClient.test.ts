@@ -71,6 +71,13 @@ describe('request preparation', () => {
     expect(seen[0].timeout).toBe(20000)
   })
 
+  it('hands the request to the engine within the call, not in a later microtask', async () => {
+    answerWith(200, { code: 200 })
+    const answer = httpClient.get(BASE + '/launch')
+    expect(seen.map((c) => c.url)).toEqual([BASE + '/launch'])
+    await answer
+  })
+
   it.each([
     ['no token stored', null, BASE + '/x', ''],
     ['the search base', 't1', SEARCH_BASE + '/qvSearch/search', 't1'],

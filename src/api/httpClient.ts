@@ -79,6 +79,8 @@ engine.defaults.transformRequest = [
   },
 ]
 
+// Synchronous: a request goes out in the call itself rather than a few microtasks later, so the
+// launch request asked for as the main script begins is on the wire while the rest of it runs.
 engine.interceptors.request.use((cfg: Config) => {
   if ((cfg.method ?? '').toLowerCase() === 'post' && cfg.ext) cfg.url = withExt(cfg.url ?? '', cfg.ext)
   cfg.timeout = REQUEST_TIMEOUT_MS
@@ -86,7 +88,7 @@ engine.interceptors.request.use((cfg: Config) => {
   if (cfg.file) delete (headers as Partial<Record<string, string>>).Authorization
   cfg.headers = new AxiosHeaders(headers)
   return cfg
-})
+}, undefined, { synchronous: true })
 
 const never = <T>() => new Promise<T>(() => {})
 
