@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../devserver/app'
-import { describeThrottle, kib, median, ms, ratio, SLOW_PHONE, type Throttle } from './lib/browser'
+import { describeThrottle, kib, median, ms, ratio, SLOW_PHONE, throttle, type Throttle } from './lib/browser'
 import { CdpBrowser, openColdPage } from './lib/cdp'
 
 // other benchmarks find the browser here
@@ -107,16 +107,7 @@ async function coldLoad(browser: CdpBrowser, url: string, marks: { paint: string
     await send('Runtime.setMaxCallStackSizeToCapture', { size: 0 })
     await send('Network.enable')
     await send('Emulation.setDeviceMetricsOverride', VIEWPORT)
-    if (t) {
-      if (t.cpu > 1) await send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
-      const bytesPerSecond = (t.mbps * 1_000_000) / 8
-      await send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: t.latencyMs,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      })
-    }
+    await throttle(send, t)
     await send('Page.addScriptToEvaluateOnNewDocument', { source: markScript(marks, done) })
     await send('Page.navigate', { url })
     await marked

@@ -1,6 +1,6 @@
 // Shared pieces of the browser benchmarks: the system Chromium, throttling through its own
 // emulation, medians.
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
 export function chromiumPath(): string | undefined {
@@ -28,15 +28,15 @@ export interface Throttle {
 export const SLOW_PHONE: Throttle = { cpu: 4, latencyMs: 60, mbps: 8 }
 export const describeThrottle = (t: Throttle) => `CPU ${t.cpu}x slower, ${t.latencyMs} ms latency, ${t.mbps} Mbps`
 
-/** Applies the throttle to a fresh page before it navigates. */
-export async function throttle(page: Page, t: Throttle | null): Promise<void> {
+type Send = (method: string, params: Record<string, unknown>) => Promise<unknown>
+
+/** Applies the throttle to a fresh page, through its DevTools session, before it navigates. */
+export async function throttle(send: Send, t: Throttle | null): Promise<void> {
   if (!t) return
-  const cdp = await page.context().newCDPSession(page)
-  if (t.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
+  if (t.cpu > 1) await send('Emulation.setCPUThrottlingRate', { rate: t.cpu })
   if (t.latencyMs > 0 || t.mbps > 0) {
-    await cdp.send('Network.enable')
     const bytesPerSecond = (t.mbps * 1_000_000) / 8
-    await cdp.send('Network.emulateNetworkConditions', {
+    await send('Network.emulateNetworkConditions', {
       offline: false,
       latency: t.latencyMs,
       downloadThroughput: bytesPerSecond,
