@@ -30,6 +30,11 @@ export class CdpBrowser {
     private readonly out: Writable,
     input: Readable,
   ) {
+    // a browser that dies leaves no call waiting for ever
+    child.once('exit', (code) => {
+      for (const wait of this.waiting.values()) wait({ id: 0, error: { message: `Chromium exited (${code})` } })
+      this.waiting.clear()
+    })
     input.setEncoding('utf8')
     input.on('data', (chunk: string) => {
       this.buffer += chunk
