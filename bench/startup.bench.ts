@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from '../devserver/app'
-import { describeThrottle, kib, median, ms, ratio, SLOW_PHONE, throttle, type Throttle } from './lib/browser'
+import { CHROMIUM_ARGS, describeThrottle, kib, median, ms, ratio, SLOW_PHONE, throttle, type Throttle } from './lib/browser'
 import { CdpBrowser, openColdPage } from './lib/cdp'
 
 // other benchmarks find the browser here
@@ -34,8 +34,8 @@ export interface Load {
 
 // A plain script text: the bench runs through a transpiler whose helpers don't exist in the page.
 // Each mark is the first animation frame after its selector matches and the splash screen is gone.
-// The last mark is told through the console: waiting on the page with the driver's own functions
-// would put the driver's script into the page (about 50 ms at 4x CPU) while the page is loading.
+// The last mark is told through the console: waiting by running scripts in the page would put work
+// into it while it loads (the browser driver's own waiting cost about 50 ms at 4x CPU).
 const DONE_SIGNAL = '__bench_marks_done'
 const markScript = (marks: { paint: string; card: string | null }, done: string) => `(() => {
   const marks = ${JSON.stringify(marks)}
@@ -64,14 +64,11 @@ function kindOf(url: string): Kind {
   return 'other'
 }
 
-// The driver's viewport and the flags it starts Chromium with that bear on timing.
+// The viewport the other benches give the browser driver, and the flags the driver adds to ours
+// that bear on timing.
 const VIEWPORT = { width: 390, height: 844, deviceScaleFactor: 1, mobile: false }
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
+const STARTUP_ARGS = [
+  ...CHROMIUM_ARGS,
   '--no-default-browser-check',
   '--hide-scrollbars',
   '--mute-audio',
@@ -89,13 +86,14 @@ async function coldLoad(browser: CdpBrowser, url: string, marks: { paint: string
   const urls = new Map<string, string>()
   const done = marks.card ? 'card' : 'paint'
   let markDone: () => void = () => {}
+  let giveUp: ReturnType<typeof setTimeout> | undefined
   const marked = new Promise<void>((resolve, reject) => {
     markDone = resolve
-    setTimeout(() => reject(new Error(`no ${done} mark within 60 s: ${url}`)), 60_000).unref()
+    giveUp = setTimeout(() => reject(new Error(`no ${done} mark within 60 s: ${url}`)), 60_000)
   })
   const off = browser.on((e) => {
     if (e.sessionId !== sessionId) return
-    const p = e.params as { requestId?: string; request?: { url: string }; type?: string; args?: Array<{ value?: unknown }> }
+    const p = e.params as { requestId?: string; request?: { url: string }; args?: Array<{ value?: unknown }> }
     if (e.method === 'Network.requestWillBeSent' && p.requestId && p.request) urls.set(p.requestId, p.request.url)
     else if (e.method === 'Network.loadingFinished' && p.requestId) finished.push(p.requestId)
     else if (e.method === 'Runtime.consoleAPICalled' && p.args?.[0]?.value === DONE_SIGNAL) markDone()
@@ -141,6 +139,7 @@ async function coldLoad(browser: CdpBrowser, url: string, marks: { paint: string
     if (process.env.BENCH_LIST_FILES) console.log(`  first paint at ${Math.round(seen.marks.paint)} ms, ${url}`)
     return { paint: seen.marks.paint, card: marks.card ? seen.marks.card : null, bytes }
   } finally {
+    clearTimeout(giveUp)
     off()
     await page.close()
   }
@@ -200,7 +199,7 @@ export async function runStartupBench(): Promise<string[]> {
   await base.register(fastifyStatic, { root: baseDir })
   await base.listen({ port: 0, host: '127.0.0.1' })
   const addr = (s: { server: { address(): unknown } }) => `http://127.0.0.1:${(s.server.address() as { port: number }).port}/`
-  const browser = await CdpBrowser.launch(CHROMIUM_ARGS)
+  const browser = await CdpBrowser.launch(STARTUP_ARGS)
   const conditions: Array<{ name: string; t: Throttle | null }> = [
     { name: 'unthrottled', t: null },
     { name: `throttled (${describeThrottle(SLOW_PHONE)})`, t: SLOW_PHONE },

@@ -12,11 +12,11 @@ export function chromiumPath(): string | undefined {
   }
 }
 
+/** The benches' own Chromium flags: no background work of the browser during a measurement. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  })
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 }
 
 /** A slow phone: CPU 4x slower, 60 ms round trip, 8 Mbps each way. */
